@@ -1,0 +1,25 @@
+// Two layers: the core runs in plain Node against real SQLite files, real files and real HTTP;
+// the UI runs in jest-expo's React Native environment. Both see the Node platform adapters.
+const platformToNode = { '^@/platform/(.*)$': '<rootDir>/src/platform/$1.ts', '^@/(.*)$': '<rootDir>/src/$1' };
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'core',
+      preset: 'jest-expo',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/**/*.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
+      moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json', 'cjs', 'mjs'],
+      moduleNameMapper: platformToNode,
+      setupFiles: ['<rootDir>/jest.setup.core.js'],
+    },
+    {
+      displayName: 'ui',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      moduleNameMapper: platformToNode,
+      setupFiles: ['<rootDir>/jest.setup.core.js', '<rootDir>/jest.setup.ui.js'],
+    },
+  ],
+};

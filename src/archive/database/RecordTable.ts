@@ -1,0 +1,3 @@
+import type { SQLiteColumn, SQLiteTable } from 'drizzle-orm/sqlite-core';
+
+export type RecordTable = SQLiteTable & { id: SQLiteColumn };

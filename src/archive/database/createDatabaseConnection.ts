@@ -1,0 +1,46 @@
+import { files } from '@/platform/files';
+import { sqlite } from '@/platform/sqlite';
+import type { SqliteConnection } from '@/platform/sqlite.types';
+
+import { RootDirectory } from '../media/directories';
+import { Database } from './Database';
+import { createStatements } from './ddl';
+import { SCHEMA_VERSION, tables } from './schema';
+import { writeQueueFor } from './writeQueue';
+
+export const DATABASE_FILE = 'default.db';
+
+async function single(connection: SqliteConnection, sql: string): Promise<unknown> {
+  const [row] = await connection.all(sql);
+  return row?.[0];
+}
+
+// A file of another version, or one that is not a database, is left exactly as it is.
+async function prepareSchema(connection: SqliteConnection): Promise<void> {
+  const version = Number(await single(connection, 'PRAGMA user_version'));
+  if (version === SCHEMA_VERSION) return;
+  if (version !== 0) throw new Error(`its schema version ${version} is not ${SCHEMA_VERSION}`);
+  if (Number(await single(connection, 'SELECT count(*) FROM sqlite_master')) !== 0) {
+    throw new Error('it holds tables of an unknown schema');
+  }
+  const create = createStatements(Object.values(tables));
+  await connection.exec(
+    ['BEGIN', ...create, `PRAGMA user_version = ${SCHEMA_VERSION}`, 'COMMIT'].join(';\n'),
+  );
+}
+
+/** Opens the archive database, creating it with the current schema if it is new. */
+export async function createDatabaseConnection(options: { now?: () => number } = {}): Promise<Database> {
+  const path = RootDirectory + DATABASE_FILE;
+  await files.makeDirectory(RootDirectory);
+  const connection = await sqlite.open(path);
+  try {
+    await prepareSchema(connection);
+    // The app and its share extension may both have the file open.
+    await connection.exec('PRAGMA journal_mode = WAL; PRAGMA busy_timeout = 5000');
+  } catch (error) {
+    await connection.close().catch(() => undefined);
+    throw new Error(`cannot open the archive database ${path}: ${error instanceof Error ? error.message : error}`);
+  }
+  return new Database(connection, writeQueueFor(path), options.now);
+}

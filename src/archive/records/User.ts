@@ -1,0 +1,33 @@
+import { eq, exists, sql } from 'drizzle-orm';
+
+import { Model } from '../database/Model';
+import { post, postCollaborator, postTaggedUser, user, userAvatar } from '../database/schema';
+import type { UserAvatar } from './UserAvatar';
+
+export type UserRow = typeof user.$inferSelect;
+
+export interface User extends Readonly<UserRow> {}
+
+export class User extends Model<UserRow> {
+  /** The current avatar, or nothing when its row is gone. */
+  async fetchAvatar(): Promise<UserAvatar | undefined> {
+    const [avatar] = await this.database.get('user_avatar').query(eq(userAvatar.id, this.avatarId)).fetch();
+    return avatar;
+  }
+
+  get posts() {
+    return this.database.get('post').query(eq(post.userId, this.id));
+  }
+
+  get taggedPosts() {
+    return this.database.get('post').query(linkedFrom(postTaggedUser, this.id));
+  }
+
+  get collaborativePosts() {
+    return this.database.get('post').query(linkedFrom(postCollaborator, this.id));
+  }
+}
+
+function linkedFrom(join: typeof postTaggedUser | typeof postCollaborator, userId: string) {
+  return exists(sql`select 1 from ${join} where ${join.postId} = ${post.id} and ${join.userId} = ${userId}`);
+}

@@ -1,0 +1,50 @@
+import * as FileSystem from 'expo-file-system/legacy';
+
+import type { Files } from './files.types';
+
+const toUri = (path: string) => (path.startsWith('file://') ? path : `file://${path}`);
+const toPath = (uri: string | null) => (uri ?? '').replace(/^file:\/\//, '');
+
+function lowerCaseNames(headers: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(headers).map(([name, value]) => [name.toLowerCase(), value]));
+}
+
+export const files: Files = {
+  documentDirectory: toPath(FileSystem.documentDirectory),
+  cacheDirectory: toPath(FileSystem.cacheDirectory),
+  temporaryDirectory: toPath(FileSystem.cacheDirectory),
+
+  async exists(path) {
+    return (await FileSystem.getInfoAsync(toUri(path))).exists;
+  },
+
+  async makeDirectory(path) {
+    await FileSystem.makeDirectoryAsync(toUri(path), { intermediates: true });
+  },
+
+  async download(url, path) {
+    const result = await FileSystem.downloadAsync(url, toUri(path), { cache: false });
+    return { status: result.status, headers: lowerCaseNames(result.headers) };
+  },
+
+  async copy(from, to) {
+    await FileSystem.copyAsync({ from: toUri(from), to: toUri(to) });
+  },
+
+  async move(from, to) {
+    await FileSystem.moveAsync({ from: toUri(from), to: toUri(to) });
+  },
+
+  async remove(path) {
+    await FileSystem.deleteAsync(toUri(path), { idempotent: true });
+  },
+
+  async list(path) {
+    return FileSystem.readDirectoryAsync(toUri(path));
+  },
+
+  async size(path) {
+    const info = await FileSystem.getInfoAsync(toUri(path));
+    return info.exists ? info.size : 0;
+  },
+};

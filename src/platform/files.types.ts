@@ -1,0 +1,25 @@
+export interface DownloadResult {
+  status: number;
+  /** Response headers with lower-case names. */
+  headers: Record<string, string>;
+}
+
+/** Plain absolute paths throughout (no "file://"). */
+export interface Files {
+  readonly documentDirectory: string;
+  readonly cacheDirectory: string;
+  readonly temporaryDirectory: string;
+  exists(path: string): Promise<boolean>;
+  /** Creates the directory and any missing parents; an existing directory is fine. */
+  makeDirectory(path: string): Promise<void>;
+  /** Streams the body to `path`, bypassing any HTTP cache and any request wrapper. */
+  download(url: string, path: string): Promise<DownloadResult>;
+  copy(from: string, to: string): Promise<void>;
+  move(from: string, to: string): Promise<void>;
+  /** Deletes a file or a whole directory; a path that does not exist is not an error. */
+  remove(path: string): Promise<void>;
+  /** Names of the directory's own entries. */
+  list(path: string): Promise<string[]>;
+  /** Bytes of a file, or of everything under a directory. */
+  size(path: string): Promise<number>;
+}

@@ -1,0 +1,3 @@
+export interface Log {
+  debug(line: string): void;
+}
