@@ -17,10 +17,12 @@ export interface RecordSource {
 /** Fields the system sets; `id` and the timestamps are kept by the store. */
 export type Fields<R extends Row> = Omit<R, 'id' | 'createdAt' | 'updatedAt'>;
 
+export interface Model {
+  readonly id: string;
+}
+
 /** A stored row with its relations. Row fields are copied onto the record. */
 export abstract class Model<R extends Row = Row> {
-  declare readonly id: string;
-
   constructor(
     readonly collection: RecordSource,
     row: R,
