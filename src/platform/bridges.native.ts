@@ -28,6 +28,8 @@ export const bridges: NativeBridges = {
   closeShareExtension: () => required(ShareModule, 'ShareModule').close(),
   reloadWidgetTimelines: () => required(WidgetModule, 'WidgetModule').reloadAllTimelines(),
   requestReview: () => {
-    StoreReview.requestReview().catch((error: unknown) => log.debug(`requestReview failed: ${String(error)}`));
+    StoreReview.requestReview().catch((error: unknown) =>
+      log.debug(`requestReview failed: ${String(error)}`),
+    );
   },
 };

@@ -26,10 +26,22 @@ export function storedFiles(): string[] {
 }
 
 export function person(id: string, avatarUrl: string, extra: Partial<UserInfo> = {}): UserInfo {
-  return { id, username: `user.${id}`, fullName: `Sample ${id}`, verified: false, avatar: { url: avatarUrl }, ...extra };
+  return {
+    id,
+    username: `user.${id}`,
+    fullName: `Sample ${id}`,
+    verified: false,
+    avatar: { url: avatarUrl },
+    ...extra,
+  };
 }
 
-export function item(shortcode: string, owner: UserInfo, mediaUrls: string[], extra: Partial<PostInfo> = {}): PostInfo {
+export function item(
+  shortcode: string,
+  owner: UserInfo,
+  mediaUrls: string[],
+  extra: Partial<PostInfo> = {},
+): PostInfo {
   return {
     user: owner,
     collaborators: [],

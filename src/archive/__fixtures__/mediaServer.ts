@@ -2,7 +2,15 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 /** A small JPEG-looking body; the store never decodes it. */
-export const IMAGE_BYTES = Buffer.from([0xff, 0xd8, 0xff, 0xe0, ...Buffer.from('trovella test image'), 0xff, 0xd9]);
+export const IMAGE_BYTES = Buffer.from([
+  0xff,
+  0xd8,
+  0xff,
+  0xe0,
+  ...Buffer.from('trovella test image'),
+  0xff,
+  0xd9,
+]);
 
 export interface MediaServer {
   origin: string;
@@ -36,7 +44,10 @@ export async function startMediaServer(): Promise<MediaServer> {
     }
     const send = () => {
       const type = url.searchParams.get('type');
-      response.writeHead(200, url.searchParams.has('untyped') ? {} : { 'Content-Type': type ?? 'image/jpeg' });
+      response.writeHead(
+        200,
+        url.searchParams.has('untyped') ? {} : { 'Content-Type': type ?? 'image/jpeg' },
+      );
       response.end(IMAGE_BYTES);
     };
     if (kind === 'held') waiting.set(arg ?? '', send);

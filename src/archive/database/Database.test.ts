@@ -32,21 +32,27 @@ async function mediaWithFile(postId: string, name: string, withFile = true) {
     fs.mkdirSync(absolutePath('media'), { recursive: true });
     fs.writeFileSync(absolutePath(filepath), name);
   }
-  return database.get('post_media').create({ hash: '', filepath, mime: 'image/jpeg', width: 1, height: 1, postId });
+  return database
+    .get('post_media')
+    .create({ hash: '', filepath, mime: 'image/jpeg', width: 1, height: 1, postId });
 }
 
 describe('schema', () => {
   it('creates version 1 with the six tables and their indexed keys', async () => {
     const raw = new Sqlite(RootDirectory + DATABASE_FILE, { readonly: true });
     expect(raw.pragma('user_version', { simple: true })).toBe(1);
-    const names = raw.prepare("select type, name from sqlite_master where name not like 'sqlite_%' order by name").all();
+    const names = raw
+      .prepare("select type, name from sqlite_master where name not like 'sqlite_%' order by name")
+      .all();
     raw.close();
     expect(names).toEqual(
       expect.arrayContaining(
-        ['post', 'post_media', 'user', 'user_avatar', 'post_tagged_user', 'post_collaborator'].map((name) => ({
-          type: 'table',
-          name,
-        })),
+        ['post', 'post_media', 'user', 'user_avatar', 'post_tagged_user', 'post_collaborator'].map(
+          (name) => ({
+            type: 'table',
+            name,
+          }),
+        ),
       ),
     );
     expect(names).toEqual(expect.arrayContaining([{ type: 'index', name: 'post_media_post_id' }]));
@@ -60,7 +66,10 @@ describe('schema', () => {
   });
 
   it.each([
-    ['a file that is not a database', () => fs.writeFileSync(RootDirectory + DATABASE_FILE, 'not a database at all'.repeat(50))],
+    [
+      'a file that is not a database',
+      () => fs.writeFileSync(RootDirectory + DATABASE_FILE, 'not a database at all'.repeat(50)),
+    ],
     [
       'a database of another schema version',
       async () => {

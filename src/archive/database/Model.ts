@@ -36,7 +36,9 @@ export abstract class Model<R extends Row = Row> {
 
   async update(fields: Partial<Fields<R>>): Promise<void> {
     this.database.assertWriting();
-    const changes = this.collection.timestamped ? { ...fields, updatedAt: new Date(this.database.now()) } : fields;
+    const changes = this.collection.timestamped
+      ? { ...fields, updatedAt: new Date(this.database.now()) }
+      : fields;
     const { table } = this.collection;
     await this.database.orm.update(table).set(changes).where(eq(table.id, this.id));
     Object.assign(this, changes);

@@ -40,7 +40,9 @@ export async function createDatabaseConnection(options: { now?: () => number } =
     await connection.exec('PRAGMA journal_mode = WAL; PRAGMA busy_timeout = 5000');
   } catch (error) {
     await connection.close().catch(() => undefined);
-    throw new Error(`cannot open the archive database ${path}: ${error instanceof Error ? error.message : error}`);
+    throw new Error(
+      `cannot open the archive database ${path}: ${error instanceof Error ? error.message : error}`,
+    );
   }
   return new Database(connection, writeQueueFor(path), options.now);
 }

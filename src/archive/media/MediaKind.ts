@@ -15,4 +15,3 @@ export function getDirectory(kind: MediaKind): string {
 export function getFilename(kind: MediaKind, uuid: string): string {
   return layout[kind].prefix + uuid;
 }
-

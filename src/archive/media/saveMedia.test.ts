@@ -40,7 +40,10 @@ describe('saveMedia', () => {
 
   it('names a file by the type the caller gives, whatever the server says', async () => {
     const saved = await saveMedia(server.url('v', 'text/plain'), MediaKind.DEFAULT, 'video/mp4');
-    expect(saved).toEqual({ filepath: expect.stringMatching(new RegExp(`^media/TR\\.IMG_${UUID}\\.mp4$`)), mime: 'video/mp4' });
+    expect(saved).toEqual({
+      filepath: expect.stringMatching(new RegExp(`^media/TR\\.IMG_${UUID}\\.mp4$`)),
+      mime: 'video/mp4',
+    });
   });
 
   it.each([
@@ -68,18 +71,23 @@ describe('saveMedia', () => {
     expect(entries(`${DataDirectory}media`)).toEqual([]);
   });
 
-  it.each(['file:///etc/hostname', 'FILE:///etc/hostname', 'content://media/1', 'javascript:alert(1)', '/etc/hostname'])(
-    'refuses to archive %s from a network answer',
-    async (url) => {
-      await expect(saveMedia(url, MediaKind.DEFAULT)).rejects.toThrow(/only http\(s\) media/);
-      expect(entries(`${DataDirectory}media`)).toEqual([]);
-    },
-  );
+  it.each([
+    'file:///etc/hostname',
+    'FILE:///etc/hostname',
+    'content://media/1',
+    'javascript:alert(1)',
+    '/etc/hostname',
+  ])('refuses to archive %s from a network answer', async (url) => {
+    await expect(saveMedia(url, MediaKind.DEFAULT)).rejects.toThrow(/only http\(s\) media/);
+    expect(entries(`${DataDirectory}media`)).toEqual([]);
+  });
 
   it('copies a local file only when allowed, for items entered by hand', async () => {
     const local = path.join(RootDirectory, 'capture one.jpg');
     fs.writeFileSync(local, 'camera bytes');
-    const saved = await saveMedia(`file://${encodeURI(local)}`, MediaKind.DEFAULT, 'image/jpeg', { allowLocalFiles: true });
+    const saved = await saveMedia(`file://${encodeURI(local)}`, MediaKind.DEFAULT, 'image/jpeg', {
+      allowLocalFiles: true,
+    });
     expect(fs.readFileSync(absolutePath(saved.filepath), 'utf8')).toBe('camera bytes');
   });
 });

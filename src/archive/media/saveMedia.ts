@@ -19,10 +19,16 @@ function sourceOf(fromUrl: string, { allowLocalFiles = false }: SaveOptions): 'n
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(fromUrl)?.[1]?.toLowerCase();
   if (scheme === 'http' || scheme === 'https') return 'network';
   if (scheme === 'file' && allowLocalFiles) return 'local';
-  throw new Error(`refusing to archive from ${scheme ? `a ${scheme}: address` : 'an address without a scheme'}: only http(s) media can be archived`);
+  throw new Error(
+    `refusing to archive from ${scheme ? `a ${scheme}: address` : 'an address without a scheme'}: only http(s) media can be archived`,
+  );
 }
 
-async function fetchTo(fromUrl: string, source: 'network' | 'local', target: string): Promise<string | undefined> {
+async function fetchTo(
+  fromUrl: string,
+  source: 'network' | 'local',
+  target: string,
+): Promise<string | undefined> {
   if (source === 'local') {
     await files.copy(decodeURI(fromUrl.replace(/^file:\/\//i, '')), target);
     return undefined;

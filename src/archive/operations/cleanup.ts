@@ -44,7 +44,9 @@ const passes: [table: string, pass: (database: Database) => Promise<string[]>][]
     'post',
     async ({ orm }) => {
       // Items without media have, by definition, no media files to delete.
-      await orm.delete(post).where(notExists(orm.select(one).from(postMedia).where(eq(postMedia.postId, post.id))));
+      await orm
+        .delete(post)
+        .where(notExists(orm.select(one).from(postMedia).where(eq(postMedia.postId, post.id))));
       return [];
     },
   ],

@@ -3,7 +3,11 @@ import type { User } from '../records/User';
 import { withWidgetRefresh } from './withWidgetRefresh';
 
 async function hasItems(person: User): Promise<boolean> {
-  const counts = await Promise.all([person.posts.count(), person.taggedPosts.count(), person.collaborativePosts.count()]);
+  const counts = await Promise.all([
+    person.posts.count(),
+    person.taggedPosts.count(),
+    person.collaborativePosts.count(),
+  ]);
   return counts.some((n) => n > 0);
 }
 

@@ -41,7 +41,11 @@ function ownedOrCoAuthored(database: Database, person: User, types: InstagramPos
   );
   return database
     .get('post')
-    .sortedQuery([desc(post.publishedAt)], or(eq(post.userId, person.id), coAuthored)!, inArray(post.type, types));
+    .sortedQuery(
+      [desc(post.publishedAt)],
+      or(eq(post.userId, person.id), coAuthored)!,
+      inArray(post.type, types),
+    );
 }
 
 /** One person's items for a profile tab, not yet run; nothing for an unknown tab. */

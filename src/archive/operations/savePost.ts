@@ -13,14 +13,24 @@ import type { PostInfo, UserInfo } from '../types';
 import { withWidgetRefresh } from './withWidgetRefresh';
 
 /** Downloads a file for the running write; it goes again if the write fails. */
-async function download(database: Database, url: string, kind: MediaKind, mime: string | undefined, options: SaveOptions) {
+async function download(
+  database: Database,
+  url: string,
+  kind: MediaKind,
+  mime: string | undefined,
+  options: SaveOptions,
+) {
   const saved = await saveMedia(url, kind, mime, options);
   database.removeFileWhenRolledBack(absolutePath(saved.filepath));
   return saved;
 }
 
 /** Stores one person with a freshly downloaded avatar, replacing the one they had. */
-export async function updateUser(database: Database, info: UserInfo, options: SaveOptions = {}): Promise<User> {
+export async function updateUser(
+  database: Database,
+  info: UserInfo,
+  options: SaveOptions = {},
+): Promise<User> {
   const users = database.get('user');
   const [existing] = await users.query(eq(userTable.identifier, info.id)).fetch();
   await (await existing?.fetchAvatar())?.destroyPermanently();
@@ -92,7 +102,11 @@ export async function updatePost(
  * `allowLocalFiles` is for items entered by hand, whose files are on the device.
  */
 export async function savePost(database: Database, post: PostInfo, options: SaveOptions = {}): Promise<Post> {
-  await analytics.logEvent('archive', { shortcode: post.shortcode, type: post.type, username: post.user.username });
+  await analytics.logEvent('archive', {
+    shortcode: post.shortcode,
+    type: post.type,
+    username: post.user.username,
+  });
   return withWidgetRefresh(() =>
     database.write(async () => {
       const collaborators: User[] = [];

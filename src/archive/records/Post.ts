@@ -1,4 +1,4 @@
-import { eq, exists, sql } from 'drizzle-orm';
+import { and, eq, exists } from 'drizzle-orm';
 
 import { Model } from '../database/Model';
 import { post, postCollaborator, postMedia, postTaggedUser, user } from '../database/schema';
@@ -12,7 +12,11 @@ export interface Post extends Readonly<PostRow> {}
 export class Post extends Model<PostRow> {
   /** The owner, or nothing when the row it names is gone. */
   async fetchUser(): Promise<User | undefined> {
-    return this.database.get('user').query(eq(user.id, this.userId)).fetch().then(([owner]) => owner);
+    return this.database
+      .get('user')
+      .query(eq(user.id, this.userId))
+      .fetch()
+      .then(([owner]) => owner);
   }
 
   get media() {
@@ -20,16 +24,15 @@ export class Post extends Model<PostRow> {
   }
 
   get taggedUsers() {
-    return this.database.get('user').query(linkedTo(postTaggedUser, this.id));
+    return this.database.get('user').query(this.linkedThrough(postTaggedUser));
   }
 
   get collaborators() {
-    return this.database.get('user').query(linkedTo(postCollaborator, this.id));
+    return this.database.get('user').query(this.linkedThrough(postCollaborator));
   }
-}
 
-function linkedTo(join: typeof postTaggedUser | typeof postCollaborator, postId: string) {
-  return exists(
-    sql`select 1 from ${join} where ${join.userId} = ${user.id} and ${join.postId} = ${postId}`,
-  );
+  private linkedThrough(join: typeof postTaggedUser | typeof postCollaborator) {
+    const links = this.database.orm.select({ id: join.id }).from(join);
+    return exists(links.where(and(eq(join.userId, user.id), eq(join.postId, this.id))));
+  }
 }

@@ -1,4 +1,4 @@
-import { eq, exists, sql } from 'drizzle-orm';
+import { and, eq, exists } from 'drizzle-orm';
 
 import { Model } from '../database/Model';
 import { post, postCollaborator, postTaggedUser, user, userAvatar } from '../database/schema';
@@ -20,14 +20,15 @@ export class User extends Model<UserRow> {
   }
 
   get taggedPosts() {
-    return this.database.get('post').query(linkedFrom(postTaggedUser, this.id));
+    return this.database.get('post').query(this.linkedThrough(postTaggedUser));
   }
 
   get collaborativePosts() {
-    return this.database.get('post').query(linkedFrom(postCollaborator, this.id));
+    return this.database.get('post').query(this.linkedThrough(postCollaborator));
   }
-}
 
-function linkedFrom(join: typeof postTaggedUser | typeof postCollaborator, userId: string) {
-  return exists(sql`select 1 from ${join} where ${join.postId} = ${post.id} and ${join.userId} = ${userId}`);
+  private linkedThrough(join: typeof postTaggedUser | typeof postCollaborator) {
+    const links = this.database.orm.select({ id: join.id }).from(join);
+    return exists(links.where(and(eq(join.postId, post.id), eq(join.userId, this.id))));
+  }
 }
