@@ -1,0 +1,18 @@
+export { Cacheable } from './cache/Cacheable';
+export {
+  CACHE_LIFETIME_SECONDS,
+  CACHE_MAX_ENTRIES,
+  ResponseCache,
+  type ResponseCacheOptions,
+} from './cache/ResponseCache';
+export { INSTAGRAM_HOST, INSTAGRAM_WWW_HOST } from './hosts';
+export { parse } from './parser/parse';
+export { toURL } from './parser/toURL';
+export type { ParseResult, ResolveRedirect } from './parser/types';
+export {
+  COOL_TIME_MS,
+  InstagramRateLimit,
+  LAST_FETCHED_KEY,
+  type RateLimitDatabase,
+  type RateLimitOptions,
+} from './rateLimit/InstagramRateLimit';
