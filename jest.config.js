@@ -1,13 +1,17 @@
 // Two layers: the core runs in plain Node against real SQLite files, real files and real HTTP;
 // the UI runs in jest-expo's React Native environment. Both see the Node platform adapters.
-const platformToNode = { '^@/platform/(.*)$': '<rootDir>/src/platform/$1.ts', '^@/(.*)$': '<rootDir>/src/$1' };
+const platformToNode = {
+  '^@/platform/(.*)$': '<rootDir>/src/platform/$1.ts',
+  '^@/(.*)$': '<rootDir>/src/$1',
+};
 
 module.exports = {
   projects: [
     {
       displayName: 'core',
-      preset: 'jest-expo',
+      // Plain Node: no React Native preset, so the core sees Node's own fetch, timers and modules.
       testEnvironment: 'node',
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
       testMatch: ['<rootDir>/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
       moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json', 'cjs', 'mjs'],

@@ -1,4 +1,4 @@
-import { and, desc, eq, exists, inArray, like, or } from 'drizzle-orm';
+import { desc, eq, exists, inArray, like, or } from 'drizzle-orm';
 
 import type { Database } from '../database/Database';
 import type { Query } from '../database/Query';
@@ -33,11 +33,12 @@ export function getUsers(database: Database, keyword = ''): Promise<User[]> {
 
 function ownedOrCoAuthored(database: Database, person: User, types: InstagramPostType[]): Query<Post> {
   const { orm } = database;
-  const coAuthored = exists(
+  const coAuthored = inArray(
+    post.id,
     orm
-      .select({ id: postCollaborator.id })
+      .select({ id: postCollaborator.postId })
       .from(postCollaborator)
-      .where(and(eq(postCollaborator.postId, post.id), eq(postCollaborator.userId, person.id))),
+      .where(eq(postCollaborator.userId, person.id)),
   );
   return database
     .get('post')

@@ -1,4 +1,4 @@
-import { and, eq, exists } from 'drizzle-orm';
+import { eq, inArray } from 'drizzle-orm';
 
 import { Model } from '../database/Model';
 import { post, postCollaborator, postMedia, postTaggedUser, user } from '../database/schema';
@@ -31,8 +31,9 @@ export class Post extends Model<PostRow> {
     return this.database.get('user').query(this.linkedThrough(postCollaborator));
   }
 
+  // IN over the join table's own index: as a correlated EXISTS, SQLite may pick the wrong index.
   private linkedThrough(join: typeof postTaggedUser | typeof postCollaborator) {
-    const links = this.database.orm.select({ id: join.id }).from(join);
-    return exists(links.where(and(eq(join.userId, user.id), eq(join.postId, this.id))));
+    const linked = this.database.orm.select({ id: join.userId }).from(join).where(eq(join.postId, this.id));
+    return inArray(user.id, linked);
   }
 }

@@ -1,4 +1,4 @@
-import { and, eq, exists } from 'drizzle-orm';
+import { eq, inArray } from 'drizzle-orm';
 
 import { Model } from '../database/Model';
 import { post, postCollaborator, postTaggedUser, user, userAvatar } from '../database/schema';
@@ -27,8 +27,9 @@ export class User extends Model<UserRow> {
     return this.database.get('post').query(this.linkedThrough(postCollaborator));
   }
 
+  // IN over the join table's own index: as a correlated EXISTS, SQLite may pick the wrong index.
   private linkedThrough(join: typeof postTaggedUser | typeof postCollaborator) {
-    const links = this.database.orm.select({ id: join.id }).from(join);
-    return exists(links.where(and(eq(join.postId, post.id), eq(join.userId, this.id))));
+    const linked = this.database.orm.select({ id: join.postId }).from(join).where(eq(join.userId, this.id));
+    return inArray(post.id, linked);
   }
 }

@@ -1,0 +1,153 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { pipeline } from 'node:stream/promises';
+
+import Sqlite from 'better-sqlite3';
+
+import type * as Archive from '@/archive';
+
+import { fillArchive, plainCleanup, plainQueries } from './bigArchive';
+import { ratioFigure, sideBySide, time, type Figure } from './measure';
+
+type ArchiveModule = typeof Archive;
+
+async function cleanupFigures(archive: ArchiveModule, scratch: string): Promise<Figure[]> {
+  const figures: Figure[] = [];
+  const live = archive.RootDirectory + archive.DATABASE_FILE;
+  const empty = path.join(scratch, 'empty.db');
+  fs.copyFileSync(live, empty);
+  for (const orphans of [false, true]) {
+    const master = path.join(scratch, `master-${orphans}.db`);
+    fs.copyFileSync(empty, master);
+    fillArchive(master, orphans);
+    const copy = path.join(scratch, 'plain.db');
+    const result = await sideBySide(
+      5,
+      async () => {
+        fs.copyFileSync(master, live);
+        const database = await archive.createDatabaseConnection();
+        const ms = await time(() => archive.cleanup(database));
+        await database.close();
+        return ms;
+      },
+      async () => {
+        fs.copyFileSync(master, copy);
+        return time(() =>
+          plainCleanup(copy, (filepath) => fs.rmSync(archive.absolutePath(filepath), { force: true })),
+        );
+      },
+    );
+    figures.push(ratioFigure(`cleanup, ${orphans ? '5 % orphans' : 'consistent'}`, result, 1.5));
+  }
+  fs.copyFileSync(path.join(scratch, 'master-false.db'), live);
+  return figures;
+}
+
+async function queryFigures(archive: ArchiveModule): Promise<Figure[]> {
+  const database = await archive.createDatabaseConnection();
+  const plain = new Sqlite(archive.RootDirectory + archive.DATABASE_FILE, { readonly: true });
+  const busiest = await database.get('user').find('p0');
+  const cases: [string, () => Promise<unknown>, () => unknown][] = [
+    [
+      'getUsers ""',
+      () => archive.getUsers(database, ''),
+      () => plain.prepare(plainQueries.users).all('%%', '%%'),
+    ],
+    [
+      'getUsers "ann"',
+      () => archive.getUsers(database, 'ann'),
+      () => plain.prepare(plainQueries.users).all('%ann%', '%ann%'),
+    ],
+    [
+      'getPostsQuery POST',
+      () => archive.getPostsQuery(database, archive.QueryType.POST, busiest)!.fetch(),
+      () => plain.prepare(plainQueries.posts).all('p0', 'p0'),
+    ],
+    [
+      'getPostsQuery REELS',
+      () => archive.getPostsQuery(database, archive.QueryType.REELS, busiest)!.fetch(),
+      () => plain.prepare(plainQueries.reels).all('p0', 'p0'),
+    ],
+    [
+      'getPostsQuery TAGGED',
+      () => archive.getPostsQuery(database, archive.QueryType.TAGGED, busiest)!.fetch(),
+      () => plain.prepare(plainQueries.tagged).all('p0'),
+    ],
+  ];
+  const figures: Figure[] = [];
+  for (const [name, ours, baseline] of cases) {
+    const [a, b] = [(await ours()) as unknown[], baseline() as unknown[]];
+    if (a.length !== b.length) throw new Error(`${name}: ${a.length} records, plain SQL ${b.length}`);
+    const result = await sideBySide(
+      15,
+      () => time(ours),
+      () => time(baseline),
+    );
+    figures.push(ratioFigure(`${name} (${a.length} rows)`, result, 1.5));
+  }
+  plain.close();
+  await database.close();
+  return figures;
+}
+
+const FILE_BYTES = 2 * 1024 * 1024;
+
+async function savePostFigure(archive: ArchiveModule, scratch: string): Promise<Figure> {
+  const body = Buffer.alloc(FILE_BYTES, 7);
+  const server = http.createServer((_, response) => {
+    response.writeHead(200, { 'Content-Type': 'image/jpeg', 'Content-Length': String(body.length) });
+    response.end(body);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const urls = Array.from({ length: 10 }, (_, i) => `${origin}/media/${i}.jpg`);
+  const owner = {
+    id: 'bench-owner',
+    username: 'bench',
+    fullName: '',
+    verified: false,
+    avatar: { url: `${origin}/avatar.jpg` },
+  };
+  const database = await archive.createDatabaseConnection();
+  const info: Archive.PostInfo = {
+    user: owner,
+    collaborators: [],
+    taggedUsers: [],
+    shortcode: 'bench-album',
+    description: '',
+    media: urls.map((url) => ({ url, width: 1080, height: 1350 })),
+    type: archive.InstagramPostType.DEFAULT,
+    publishedAt: new Date(),
+  };
+  const plainDirectory = path.join(scratch, 'plain-downloads');
+  fs.mkdirSync(plainDirectory, { recursive: true });
+  const plainDownload = async (url: string, target: string) => {
+    const response = await new Promise<http.IncomingMessage>((resolve, reject) =>
+      http.get(url, resolve).on('error', reject),
+    );
+    await pipeline(response, fs.createWriteStream(target));
+  };
+  const result = await sideBySide(
+    7,
+    () => time(() => archive.savePost(database, info)),
+    () =>
+      time(async () => {
+        for (const [i, url] of [owner.avatar.url, ...urls].entries())
+          await plainDownload(url, path.join(plainDirectory, `${i}`));
+      }),
+  );
+  await database.close();
+  server.close();
+  return ratioFigure('savePost, 10-file album of 2 MB files', result, 1.2);
+}
+
+export async function archiveBench(scratch: string): Promise<Figure[]> {
+  const archive = await import('@/archive');
+  await (await archive.createDatabaseConnection()).close();
+  const cleanup = await cleanupFigures(archive, scratch);
+  const queries = await queryFigures(archive);
+  const save = await savePostFigure(archive, scratch);
+  return [...cleanup, ...queries, save];
+}

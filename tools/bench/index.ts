@@ -1,0 +1,22 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { report, type Figure } from './measure';
+
+// Each run works in a scratch folder of its own; the archive store reads its home once, at import.
+const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'trovella-bench-'));
+process.env.TROVELLA_HOME = path.join(scratch, 'home');
+
+async function main() {
+  const { archiveBench } = await import('./archiveBench');
+  const { memoryBench } = await import('./memoryBench');
+  const figures: Figure[] = [...(await archiveBench(scratch)), await memoryBench(scratch)];
+  report(figures);
+  fs.rmSync(scratch, { recursive: true, force: true });
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
