@@ -16,3 +16,10 @@ export {
   type RateLimitDatabase,
   type RateLimitOptions,
 } from './rateLimit/InstagramRateLimit';
+export { RequiredLogin, UnexpectedAnswer } from './errors';
+export { USER_AGENT, userAgentFor } from './http/userAgent';
+export { Instagram, type InstagramOptions } from './Instagram';
+export { AuthedReader } from './readers/AuthedReader';
+export { InstagramReader } from './readers/InstagramReader';
+export { UnAuthedReader } from './readers/UnAuthedReader';
+export { InstagramSessionManager, type Session } from './session/InstagramSessionManager';

@@ -1,0 +1,90 @@
+import { recordedEvents } from '@/platform/analytics';
+import { cookies } from '@/platform/cookies';
+import { credentials } from '@/platform/credentials';
+import { captureLog } from '@/platform/log';
+
+import { signIn, startClient, type Client } from '../__fixtures__/client';
+import { request, withUserAgent } from '../http/request';
+import { userAgentFor } from '../http/userAgent';
+
+let client: Client;
+beforeEach(async () => {
+  client = await startClient();
+  recordedEvents.length = 0;
+});
+afterEach(() => client.close());
+
+const stored = async () => [await credentials.get('session.id'), await credentials.get('session.user_id')];
+
+describe('login state', () => {
+  it('is signed out without a stored session, and asks nobody', async () => {
+    expect(await client.instagram.isLogin()).toBe(false);
+    expect(client.standin.requests).toEqual([]);
+  });
+
+  it('is signed in while the probe is refused to the session', async () => {
+    await signIn(client);
+    expect(await client.instagram.isLogin()).toBe(true);
+    const probe = client.standin.requests.at(-1)!;
+    expect(probe).toMatchObject({ pathname: '/api/v1/web/fxcal/ig_sso_users/', status: 403 });
+  });
+
+  it('forgets a session the service no longer knows', async () => {
+    await client.instagram.setSession('1%3Aexpired%3A7', '42');
+    expect(await client.instagram.isLogin()).toBe(false);
+    expect(await stored()).toEqual([undefined, undefined]);
+    expect(recordedEvents).toEqual([{ name: 'login_lost', params: { method: 'instagram.com' } }]);
+  });
+
+  it('keeps the session when the service cannot be reached', async () => {
+    await signIn(client);
+    process.env.TROVELLA_INSTAGRAM_ORIGIN = 'http://127.0.0.1:9';
+    await expect(client.instagram.isLogin()).rejects.toThrow();
+    await expect(client.instagram.logout()).rejects.toThrow();
+    expect((await stored()).every(Boolean)).toBe(true);
+  });
+
+  it('signs out on the service and forgets the session', async () => {
+    await signIn(client);
+    await client.instagram.logout();
+    expect(await stored()).toEqual([undefined, undefined]);
+    expect(recordedEvents).toEqual([{ name: 'logout', params: { method: 'instagram.com' } }]);
+    expect(client.standin.requests.at(0)).toMatchObject({ pathname: '/accounts/logout', signedIn: true });
+  });
+
+  it('puts the stored session back into the cookie store', async () => {
+    const { sessionid } = await signIn(client);
+    await cookies.clearAll();
+    await client.instagram.flushSession();
+    expect((await cookies.get(client.standin.origin)).sessionid).toBe(sessionid);
+  });
+});
+
+describe('requests', () => {
+  it.each([
+    ['ios', '16.0', 'CPU iPhone OS 16_0 like', 'Version/16.0 Mobile'],
+    ['ios', '17.4.1', 'CPU iPhone OS 17_4.1 like', 'Version/17.4.1 Mobile'],
+    ['android', '14', 'Linux; Android 10; K', 'Chrome/124.0.0.0 Mobile Safari/537.36'],
+  ] as const)('on %s %s the User-Agent reads like the browser', (platform, version, first, second) => {
+    const agent = userAgentFor(platform, version);
+    expect(agent.startsWith('Mozilla/5.0 (')).toBe(true);
+    expect(agent).toContain(first);
+    expect(agent).toContain(second);
+  });
+
+  it.each([
+    [{}, { 'User-Agent': 'UA' }],
+    [{ headers: { 'X-IG-App-ID': '1' } }, { 'User-Agent': 'UA', 'X-IG-App-ID': '1' }],
+    [{ headers: { 'user-agent': 'mine' } }, { 'user-agent': 'mine' }],
+  ])('merges %j over the default User-Agent', (init, headers) => {
+    expect(withUserAgent(init, 'UA').headers).toEqual(headers);
+  });
+
+  it('logs the method and address of each request and nothing else', async () => {
+    const log = captureLog();
+    await request(`${client.standin.origin}/graphql/query`, { method: 'POST', body: 'lsd=secret-token' });
+    log.stop();
+    expect(log.lines).toEqual([`originalFetch POST ${client.standin.origin}/graphql/query`]);
+    expect(client.standin.requests[0]!.headers['user-agent']).toMatch(/^Mozilla\/5\.0/);
+  });
+});
