@@ -31,7 +31,8 @@ export const credentials: Credentials = {
     await writeAll({ ...(await readAll()), [key]: value });
   },
   async remove(key) {
-    const { [key]: _removed, ...rest } = await readAll();
-    await writeAll(rest);
+    const values = await readAll();
+    delete values[key];
+    await writeAll(values);
   },
 };

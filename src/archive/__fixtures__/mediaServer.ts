@@ -82,11 +82,11 @@ export async function startMediaServer(): Promise<MediaServer> {
   };
 }
 
-/** Waits until `predicate` holds, checking after each turn of the event loop. */
+/** Waits until `predicate` holds, checking every few milliseconds for up to four seconds. */
 export async function until(predicate: () => boolean, what: string): Promise<void> {
-  for (let turn = 0; turn < 2000; turn++) {
+  for (const started = Date.now(); Date.now() - started < 4000;) {
     if (predicate()) return;
-    await new Promise((resolve) => setImmediate(resolve));
+    await new Promise((resolve) => setTimeout(resolve, 2));
   }
   throw new Error(`gave up waiting for ${what}`);
 }

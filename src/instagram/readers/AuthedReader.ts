@@ -10,7 +10,9 @@ import { toUserInfo, UnAuthedReader } from './UnAuthedReader';
 
 /** With a session: reads stories too, and looks people up without the session cookie. */
 export class AuthedReader extends UnAuthedReader {
-  override user(id: string): Promise<UserInfo> {
+  override async user(id: string): Promise<UserInfo> {
+    // The signed-in account may be among the people of an item; its id is never cached or logged.
+    if (id === (await this.instagram.session()).userId) return this.accountUser(id);
     return this.instagram.withoutUser((send) => this.lookUpUser(id, send));
   }
 

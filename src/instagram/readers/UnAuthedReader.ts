@@ -51,7 +51,7 @@ export class UnAuthedReader extends InstagramReader {
         const answer = read(postAnswer, parseJson(body, 'post answer'), 'post answer');
         // The service hides the item from this requester.
         if (answer.data.xdt_shortcode_media === null && answer.status === 'ok') throw new RequiredLogin();
-        read(postMedia, answer.data.xdt_shortcode_media, 'post answer');
+        this.getPostMedia(read(postMedia, answer.data.xdt_shortcode_media, 'post answer'));
         return body;
       }),
     );
@@ -108,7 +108,8 @@ export class UnAuthedReader extends InstagramReader {
       const body = await response.text();
       const answer = read(highlightAnswer, parseJson(body, 'highlight answer'), 'highlight answer');
       if (!(id in answer.reels) && answer.status === 'ok') throw new RequiredLogin();
-      read(highlightReel, answer.reels[id], 'highlight answer');
+      const reel = read(highlightReel, answer.reels[id], 'highlight answer');
+      reel.items.forEach((item) => reelItemUrl(item, 'highlight answer'));
       return body;
     });
     return read(
