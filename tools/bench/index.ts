@@ -11,7 +11,12 @@ process.env.TROVELLA_HOME = path.join(scratch, 'home');
 async function main() {
   const { archiveBench } = await import('./archiveBench');
   const { memoryBench } = await import('./memoryBench');
-  const figures: Figure[] = [...(await archiveBench(scratch)), await memoryBench(scratch)];
+  const { instagramBench } = await import('./instagramBench');
+  const figures: Figure[] = [
+    ...(await archiveBench(scratch)),
+    await memoryBench(scratch),
+    ...(await instagramBench()),
+  ];
   report(figures);
   fs.rmSync(scratch, { recursive: true, force: true });
 }
