@@ -30,8 +30,7 @@ interface SendOptions {
   follow?: boolean;
 }
 
-// The test project's global fetch is the app runtime's, which cannot reach a socket here, so
-// requests go through node:http; like a plain client, it adds no header of its own.
+// A bare node:http client: it adds no header of its own, so the refusals can be tested.
 async function send(
   url: string,
   { method = 'GET', headers = {}, body, follow = false }: SendOptions = {},
