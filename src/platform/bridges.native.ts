@@ -26,7 +26,11 @@ function required<T>(module: T | undefined, name: string): T {
 export const bridges: NativeBridges = {
   getSharedDirectoryPath: () => required(ShareModule, 'ShareModule').getSharedDirectoryPath(),
   closeShareExtension: () => required(ShareModule, 'ShareModule').close(),
-  reloadWidgetTimelines: () => required(WidgetModule, 'WidgetModule').reloadAllTimelines(),
+  // A build without the widget extension has nothing to reload; archiving must not fail on it.
+  reloadWidgetTimelines: async () => {
+    if (WidgetModule) await WidgetModule.reloadAllTimelines();
+    else log.debug('no home-screen widgets in this build: nothing to reload');
+  },
   requestReview: () => {
     StoreReview.requestReview().catch((error: unknown) =>
       log.debug(`requestReview failed: ${String(error)}`),
