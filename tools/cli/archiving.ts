@@ -24,11 +24,16 @@ export interface ArchiveContext {
  * The share screen's flow for one shared text: the first recognised link, the reader that fits
  * the login state, the read, the measuring of every file, then one archive write.
  */
-export async function archiveShared({ database, instagram, progress }: ArchiveContext, text: string): Promise<Post> {
+export async function archiveShared(
+  { database, instagram, progress }: ArchiveContext,
+  text: string,
+): Promise<Post> {
   const link = await instagram.parse(text);
   if (!link) throw new CliFailure('no Instagram link found in the text', ExitCode.NO_LINK);
   const reader = await instagram.reader();
-  progress(`reading ${kindName(link.type)} ${link.id}${reader === instagram.authedReader ? ' (signed in)' : ''}`);
+  progress(
+    `reading ${kindName(link.type)} ${link.id}${reader === instagram.authedReader ? ' (signed in)' : ''}`,
+  );
   const read = reader.read(link.id, link.type);
   if (!read) throw new CliFailure(`links of kind ${link.type} cannot be read`, ExitCode.OTHER);
   const item = await read;
@@ -53,6 +58,21 @@ function personLine(person: User): string {
 
 const mediaKind = (mime: string) => (mime.startsWith('video/') ? 'video' : 'photo');
 
+const sizes = (media: { mime: string; width: number; height: number }[]) =>
+  media.map((m) => `${mediaKind(m.mime)} ${m.width}x${m.height}`).join(', ');
+
+/** What was archived, on one line. */
+export async function summarizeArchived(post: Post): Promise<string> {
+  const owner = await post.fetchUser();
+  const collaborators = await post.collaborators.fetch();
+  const tagged = await post.taggedUsers.fetch();
+  return [
+    `archived ${kindName(post.type)} ${post.shortcode} by ${owner ? handle(owner) : 'unknown'}: ${sizes(await post.media.fetch())}`,
+    ...(collaborators.length ? [`with ${collaborators.map(handle).join(', ')}`] : []),
+    ...(tagged.length ? [`tagged ${tagged.map(handle).join(', ')}`] : []),
+  ].join('; ');
+}
+
 /** What was archived, as the lines the tool prints. */
 export async function describeArchived(post: Post): Promise<string[]> {
   const owner = await post.fetchUser();
@@ -64,7 +84,7 @@ export async function describeArchived(post: Post): Promise<string[]> {
     `archived ${kindName(post.type)} ${post.shortcode}`,
     `  id:            ${post.id}`,
     `  owner:         ${owner ? personLine(owner) : 'unknown'}`,
-    `  media:         ${media.length}: ${media.map((m) => `${mediaKind(m.mime)} ${m.width}x${m.height}`).join(', ')}`,
+    `  media:         ${media.length}: ${sizes(media)}`,
     `  collaborators: ${people(collaborators)}`,
     `  tagged:        ${people(tagged)}`,
   ];

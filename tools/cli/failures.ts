@@ -13,6 +13,9 @@ export const ExitCode = {
 
 export type ExitCodeValue = (typeof ExitCode)[keyof typeof ExitCode];
 
+/** The session's values once read or typed: masked in every message, whatever produced it. */
+export const secrets = new Set<string>();
+
 export const LOGIN_HINT = 'run `npm run -s cli -- login`';
 
 /** A failure the tool names itself, with its exit code. */
@@ -102,7 +105,11 @@ export function describeFailure(error: unknown): { code: ExitCodeValue; message:
     return { code: ExitCode.NETWORK, message: `network error: ${detail(error)}` };
   }
   const message = error instanceof Error ? error.message : String(error);
-  if (error instanceof UnexpectedAnswer || STATUS_MESSAGES.has(message) || /^download failed with status/.test(message)) {
+  if (
+    error instanceof UnexpectedAnswer ||
+    STATUS_MESSAGES.has(message) ||
+    /^download failed with status/.test(message)
+  ) {
     return { code: ExitCode.UNEXPECTED_ANSWER, message: `unexpected answer from the service: ${message}` };
   }
   return { code: ExitCode.OTHER, message: message || 'failed' };

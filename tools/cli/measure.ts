@@ -122,7 +122,8 @@ function pngSize(head: Buffer): Measured {
 function webpSize(head: Buffer): Measured {
   const chunk = head.toString('latin1', 12, 16);
   if (chunk === 'VP8 ' && head.length >= 30) {
-    if (head[23] !== 0x9d || head[24] !== 0x01 || head[25] !== 0x2a) throw unreadable('the WebP file is damaged');
+    if (head[23] !== 0x9d || head[24] !== 0x01 || head[25] !== 0x2a)
+      throw unreadable('the WebP file is damaged');
     return sized('photo', 'webp', head.readUInt16LE(26) & 0x3fff, head.readUInt16LE(28) & 0x3fff);
   }
   if (chunk === 'VP8L' && head.length >= 25) {
@@ -158,7 +159,11 @@ async function childBoxes(file: FileBytes, start: number, end: number): Promise<
       size = end - position;
     }
     if (size < header) throw unreadable('the video file has a damaged box');
-    boxes.push({ type: head.toString('latin1', 4, 8), content: position + header, end: Math.min(position + size, end) });
+    boxes.push({
+      type: head.toString('latin1', 4, 8),
+      content: position + header,
+      end: Math.min(position + size, end),
+    });
     position += size;
   }
   return boxes;
@@ -205,8 +210,10 @@ export async function measureFile(file: string): Promise<Measured> {
     const head = await bytes.at(0, 32);
     if (head[0] === 0xff && head[1] === 0xd8) return await jpegSize(bytes);
     if (head.toString('latin1', 0, 8) === '\x89PNG\r\n\x1a\n') return pngSize(head);
-    if (head.toString('latin1', 0, 4) === 'RIFF' && head.toString('latin1', 8, 12) === 'WEBP') return webpSize(head);
-    if (head.length >= 8 && QUICKTIME_FIRST_BOXES.has(head.toString('latin1', 4, 8))) return await videoSize(bytes);
+    if (head.toString('latin1', 0, 4) === 'RIFF' && head.toString('latin1', 8, 12) === 'WEBP')
+      return webpSize(head);
+    if (head.length >= 8 && QUICKTIME_FIRST_BOXES.has(head.toString('latin1', 4, 8)))
+      return await videoSize(bytes);
     throw unreadable('it is not a JPEG, PNG, WebP, MP4 or MOV file');
   } finally {
     await bytes.close();
