@@ -1,0 +1,68 @@
+import { translationTables } from '@/app/localization';
+
+const { en, ko, ja } = translationTables;
+const translated = { ko, ja };
+
+const placeholders = (text: string) => (text.match(/\{\{\w+\}\}/g) ?? []).sort();
+const lineBreaks = (text: string) => text.split('\n').length - 1;
+
+describe('translation tables', () => {
+  it('hold the same 117 keys in the same order', () => {
+    expect(Object.keys(en)).toHaveLength(117);
+    expect(Object.keys(ko)).toEqual(Object.keys(en));
+    expect(Object.keys(ja)).toEqual(Object.keys(en));
+  });
+
+  describe.each(Object.entries(translated))('%s', (_language, table) => {
+    const pairs = Object.entries(en).map(([key, english]) => ({ key, english, text: table[key]! }));
+
+    it('translates every key to a non-empty text', () => {
+      expect(pairs.filter(({ text }) => !text?.trim()).map(({ key }) => key)).toEqual([]);
+    });
+
+    it('carries the English placeholders and line breaks', () => {
+      for (const { key, english, text } of pairs) {
+        expect({ key, placeholders: placeholders(text) }).toEqual({
+          key,
+          placeholders: placeholders(english),
+        });
+        expect({ key, lineBreaks: lineBreaks(text) }).toEqual({ key, lineBreaks: lineBreaks(english) });
+      }
+    });
+
+    it('starts the texts appended to a number with one space, and spaces both sides of "and"', () => {
+      const appended = pairs.filter(({ english }) => english.startsWith(' '));
+      expect(appended.map(({ key }) => key)).toEqual([
+        'items',
+        'results',
+        'photo',
+        'photos',
+        'video',
+        'videos',
+        'and',
+      ]);
+      for (const { key, text } of appended)
+        expect({ key, text }).toEqual({ key, text: expect.stringMatching(/^ \S/) });
+      expect(table.and).toMatch(/^ \S.* $/);
+      expect(pairs.filter(({ key, text }) => key !== 'and' && text.endsWith(' '))).toEqual([]);
+    });
+
+    it('keeps the names Trovella and Instagram untranslated', () => {
+      for (const name of ['Trovella', 'Instagram']) {
+        for (const { key, english, text } of pairs.filter(({ english }) => english.includes(name))) {
+          expect({ key, text }).toEqual({ key, text: expect.stringContaining(name) });
+          expect(text.split(name).length).toBe(english.split(name).length);
+        }
+      }
+      expect(pairs.filter(({ text }) => /인스타그램|インスタグラム|트로벨라|トロベラ/.test(text))).toEqual(
+        [],
+      );
+      expect(table.permissionCameraDescription).toContain('Trovella');
+      expect(table.permissionPhotoLibraryAddOnlyDescription).toContain('Trovella');
+    });
+  });
+
+  it('names the product in exactly five English texts', () => {
+    expect(Object.values(en).filter((text) => text.includes('Trovella'))).toHaveLength(5);
+  });
+});
