@@ -2,9 +2,26 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Settings left to the build come from the environment at build time and reach the app as `extra`.
 const APP_GROUP = 'group.app.trovella';
+const env = process.env;
+
+// The ads SDK refuses to start without an app id; Google's published sample ids serve builds that
+// configure none (they request no ads without ad units).
+const ADMOB_ANDROID_APP_ID = env.TROVELLA_ADMOB_ANDROID_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713';
+const ADMOB_IOS_APP_ID = env.TROVELLA_ADMOB_IOS_APP_ID ?? 'ca-app-pub-3940256099942544~1458002511';
+
+// Analytics needs the service's own files; a build without them sends nothing.
+const googleServices = {
+  android: env.TROVELLA_GOOGLE_SERVICES_JSON,
+  ios: env.TROVELLA_GOOGLE_SERVICES_PLIST,
+};
+const analyticsConfigured = Boolean(googleServices.android && googleServices.ios);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...(config as ExpoConfig),
+  ...(analyticsConfigured && {
+    android: { ...config.android, googleServicesFile: googleServices.android },
+    ios: { ...config.ios, googleServicesFile: googleServices.ios },
+  }),
   plugins: [
     ...(config.plugins ?? []),
     // Android: shared texts reach the running app; iOS gets its own share extension below.
@@ -37,11 +54,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-tracking-transparency',
       { userTrackingPermission: 'Trovella uses this to measure which of its features are used.' },
     ],
+    [
+      'react-native-google-mobile-ads',
+      { androidAppId: ADMOB_ANDROID_APP_ID, iosAppId: ADMOB_IOS_APP_ID, delayAppMeasurementInit: true },
+    ],
+    ...(analyticsConfigured ? ['@react-native-firebase/app'] : []),
   ],
   extra: {
     ...config.extra,
     appGroup: APP_GROUP,
     keychainAccessGroup: APP_GROUP,
-    instagramOrigin: process.env.TROVELLA_INSTAGRAM_ORIGIN,
+    instagramOrigin: env.TROVELLA_INSTAGRAM_ORIGIN,
+    analyticsConfigured,
+    adUnits: { explore: env.TROVELLA_AD_UNIT_EXPLORE, recent: env.TROVELLA_AD_UNIT_RECENT },
   },
 });

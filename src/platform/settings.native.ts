@@ -2,9 +2,12 @@ import Constants from 'expo-constants';
 
 import type { Settings } from './settings.types';
 
-const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Record<keyof Settings, string>>;
+const extra = (Constants.expoConfig?.extra ?? {}) as Settings;
 
 export const settings: Settings = {
   instagramOrigin: extra.instagramOrigin || undefined,
-  keychainAccessGroup: extra.keychainAccessGroup || undefined,
+  appGroup: extra.appGroup,
+  keychainAccessGroup: extra.keychainAccessGroup,
+  analyticsConfigured: extra.analyticsConfigured === true,
+  adUnits: extra.adUnits ?? {},
 };

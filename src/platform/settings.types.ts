@@ -2,6 +2,14 @@
 export interface Settings {
   /** Sends every network request to this origin instead of the network's real hosts (the stand-in). */
   readonly instagramOrigin?: string;
+  /** iOS app group the app shares with its share extension: the archive and the session live there. */
+  readonly appGroup?: string;
   /** iOS keychain group the app shares with its share extension. */
   readonly keychainAccessGroup?: string;
+  /** Whether the build carries the analytics service's configuration. */
+  readonly analyticsConfigured?: boolean;
+  /** Native ad unit identifiers by placement; none means no ads are requested. */
+  readonly adUnits?: Partial<Record<AdPlacement, string>>;
 }
+
+export type AdPlacement = 'explore' | 'recent';
