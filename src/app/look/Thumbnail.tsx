@@ -1,0 +1,54 @@
+import { Image, type ImageContentFit, type ImageStyle } from 'expo-image';
+import { createContext, useContext, useEffect, useState } from 'react';
+import type { StyleProp } from 'react-native';
+
+import { log } from '@/platform/log';
+
+import { createFrameLoader, type FrameLoader } from './frameLoader';
+import { imageSource } from './getThumbnail';
+
+/** Lets a root (or a test) choose how frames are retried; the app shares one loader. */
+export const FrameLoaderContext = createContext<FrameLoader>(createFrameLoader());
+
+export type ThumbnailResizeMode = 'cover' | 'contain' | 'stretch' | 'center';
+
+const FIT: Record<ThumbnailResizeMode, ImageContentFit> = {
+  cover: 'cover',
+  contain: 'contain',
+  stretch: 'fill',
+  center: 'scale-down',
+};
+
+/** Shown until a video's frame is ready. */
+export const EMPTY_SOURCE = 'file:///';
+
+export interface ThumbnailProps {
+  /** An absolute file path or a web address. */
+  filepath: string;
+  isVideo?: boolean;
+  style?: StyleProp<ImageStyle>;
+  resizeMode?: ThumbnailResizeMode;
+}
+
+export function Thumbnail({ filepath, isVideo = false, style, resizeMode = 'cover' }: ThumbnailProps) {
+  const loader = useContext(FrameLoaderContext);
+  // Remembers whose frame it is, so a frame of an earlier path is never shown for the current one.
+  const [frame, setFrame] = useState<{ path: string; uri: string }>();
+
+  useEffect(() => {
+    if (!isVideo) return;
+    let current = true;
+    loader.frameOf(filepath).then(
+      (uri) => {
+        if (current) setFrame({ path: filepath, uri });
+      },
+      (error: unknown) => log.debug(`Thumbnail: no frame of ${filepath}: ${String(error)}`),
+    );
+    return () => {
+      current = false;
+    };
+  }, [loader, filepath, isVideo]);
+
+  const uri = !isVideo ? imageSource(filepath) : frame?.path === filepath ? frame.uri : EMPTY_SOURCE;
+  return <Image source={{ uri }} recyclingKey={filepath} contentFit={FIT[resizeMode]} style={style} />;
+}

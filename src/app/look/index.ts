@@ -1,0 +1,18 @@
+export { adjustAlpha, mixColors, parseColor } from './color';
+export { Divider } from './Divider';
+export { cubicBezier, easeGradient, easeInOut, linear, type ColorStop, type Easing } from './easeGradient';
+export { createFrameLoader, type FrameLoader } from './frameLoader';
+export { getThumbnail, isWebAddress } from './getThumbnail';
+export { GlassLine } from './GlassLine';
+export { iconTable, type IconName, type IconStyle } from './icons/iconTable';
+export { ThemedIcon, type ThemedIconProps } from './icons/ThemedIcon';
+export { InstagramVerifiedBadge } from './InstagramVerifiedBadge';
+export { LoadingScreen } from './LoadingScreen';
+export { OverlaySymbol } from './OverlaySymbol';
+export { bottomTab, useResponsiveMemo, type StyleInputs } from './responsive';
+export { ScaledText, ScaledTextInput, useOverrideTextProps } from './ScaledText';
+export { MAX_FONT_SCALE, scaledSize, useScreenSize } from './scaling';
+export { Space } from './Space';
+export { DarkTheme, LightTheme, ThemeProvider, useTheme, type AppTheme } from './theme';
+export { FrameLoaderContext, Thumbnail, type ThumbnailProps } from './Thumbnail';
+export { TouchableScale } from './TouchableScale';
