@@ -1,0 +1,3 @@
+import { registerRoots } from '@/app/startup/register';
+
+registerRoots();

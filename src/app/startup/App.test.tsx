@@ -1,0 +1,139 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import Sqlite from 'better-sqlite3';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { MutedState, useCellValue } from '@/app/state';
+import { DATABASE_FILE, RootDirectory } from '@/archive';
+import { freshArchive } from '@/archive/__fixtures__/archive';
+import { recordedEvents } from '@/platform/analytics';
+import { setAppState } from '@/platform/appState';
+import { captureLog } from '@/platform/log';
+import { emitRinger } from '@/platform/ringer';
+
+import { App } from './App';
+import { useDatabase } from './DatabaseProvider';
+import { ShareApp } from './ShareApp';
+import { SPLASH_MINIMUM_MS } from './SplashContainer';
+
+beforeEach(async () => {
+  await (await freshArchive()).close();
+  recordedEvents.length = 0;
+});
+
+const names = () => recordedEvents.map((event) => event.name);
+
+function Tabs() {
+  return <Text>tabs</Text>;
+}
+
+describe('App', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  it('draws the screens once storage is ready and hides the splash after its minimum time', async () => {
+    render(
+      <App>
+        <Tabs />
+      </App>,
+    );
+    await screen.findByText('tabs');
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(SPLASH_MINIMUM_MS));
+    await waitFor(() => expect(screen.queryByTestId('splash')).toBeNull());
+    expect(names()).toEqual(expect.arrayContaining(['app_open', 'installer_package_name']));
+    expect(names()).not.toContain('login_saved');
+  });
+
+  it('still draws the screens when the clean-up fails', async () => {
+    const raw = new Sqlite(RootDirectory + DATABASE_FILE);
+    raw.exec('drop table post_media');
+    raw.close();
+    render(
+      <App>
+        <Tabs />
+      </App>,
+    );
+    await screen.findByText('tabs');
+    act(() => jest.advanceTimersByTime(SPLASH_MINIMUM_MS));
+    await waitFor(() => expect(screen.queryByTestId('splash')).toBeNull());
+  });
+});
+
+describe('App without fake timers', () => {
+  it('shows the fallback for a failing screen, and Refresh cleans up and draws it anew', async () => {
+    let broken = true;
+    function Failing() {
+      if (broken) throw new Error('broken screen');
+      return <Text>recovered</Text>;
+    }
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <App>
+        <Failing />
+      </App>,
+    );
+    const refresh = await screen.findByText('Refresh');
+    expect(screen.getByText('Oops!')).toBeTruthy();
+    broken = false;
+    const log = captureLog();
+    fireEvent.press(refresh);
+    expect(await screen.findByText('recovered')).toBeTruthy();
+    log.stop();
+    expect(log.lines.filter((line) => line.startsWith('Cleanup: '))).toHaveLength(5);
+  });
+
+  it('makes a new connection on each return to the foreground, with an app-open event', async () => {
+    const seen = new Set<unknown>();
+    function Connection() {
+      const database = useDatabase();
+      useEffect(() => void seen.add(database), [database]);
+      return <Text>connected</Text>;
+    }
+    render(
+      <App>
+        <Connection />
+      </App>,
+    );
+    await screen.findByText('connected');
+    const before = seen.size;
+    act(() => setAppState('background'));
+    act(() => setAppState('active'));
+    await waitFor(() => expect(seen.size).toBe(before + 1));
+    expect(names().filter((name) => name === 'app_open')).toHaveLength(2);
+  });
+
+  it.each([
+    ['NORMAL', false],
+    ['SILENT', true],
+    ['VIBRATE', true],
+  ])('takes ringer mode %s as muted: %s', async (mode, muted) => {
+    function Muted() {
+      return <Text>{`muted ${useCellValue(MutedState)}`}</Text>;
+    }
+    render(
+      <App>
+        <Muted />
+      </App>,
+    );
+    await screen.findByText('muted true');
+    act(() => emitRinger.silentSwitch(false));
+    await screen.findByText('muted false');
+    act(() => emitRinger.ringerMode(mode));
+    await screen.findByText(`muted ${muted}`);
+  });
+});
+
+describe('ShareApp', () => {
+  it('draws the share screen at once, without splash or storage step, over a filler', async () => {
+    render(
+      <ShareApp share={['https://www.instagram.com/p/abc/']}>
+        <Tabs />
+      </ShareApp>,
+    );
+    await screen.findByText('tabs');
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.getByTestId('filler')).toBeTruthy();
+    expect(names()).toContain('app_open');
+  });
+});

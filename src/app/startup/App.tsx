@@ -1,0 +1,48 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import type { ReactNode } from 'react';
+
+import { ThemeContainer } from '@/app/navigation/ThemeContainer';
+import { AppStateStore } from '@/app/state';
+import { ShareContainer } from '@/share/ShareContainer';
+
+import { AnalyticsContainer } from './AnalyticsContainer';
+import { ErrorCatcher } from './FallbackComponent';
+import { RootContainers } from './RootContainers';
+import { SplashContainer } from './SplashContainer';
+import { StorageContainer } from './StorageContainer';
+
+export interface RootProps {
+  /** The texts the platform started this root with, if any. */
+  share?: string[];
+  /** What the storage step lets through: the tab navigator once it exists. */
+  children?: ReactNode;
+}
+
+function GraphicsContainers({ children }: { children?: ReactNode }) {
+  return (
+    <ThemeContainer>
+      <BottomSheetModalProvider>
+        <SplashContainer>
+          <StorageContainer>
+            <ErrorCatcher>{children}</ErrorCatcher>
+          </StorageContainer>
+        </SplashContainer>
+      </BottomSheetModalProvider>
+    </ThemeContainer>
+  );
+}
+
+/** The main app. */
+export function App({ share, children }: RootProps) {
+  return (
+    <AppStateStore>
+      <RootContainers>
+        <ShareContainer share={share}>
+          <AnalyticsContainer>
+            <GraphicsContainers>{children}</GraphicsContainers>
+          </AnalyticsContainer>
+        </ShareContainer>
+      </RootContainers>
+    </AppStateStore>
+  );
+}
