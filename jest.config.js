@@ -21,6 +21,12 @@ module.exports = {
     {
       displayName: 'ui',
       preset: 'jest-expo',
+      // The icon set is imported glyph by glyph from its TypeScript sources.
+      transformIgnorePatterns: [
+        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|phosphor-react-native))',
+        '/node_modules/react-native-reanimated/plugin/',
+        '/node_modules/@react-native/babel-preset/',
+      ],
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       moduleNameMapper: platformToNode,
       setupFiles: ['<rootDir>/jest.setup.core.js', '<rootDir>/jest.setup.ui.js'],

@@ -1,33 +1,31 @@
-import {
-  ArchiveIcon,
-  ArrowLineDownIcon,
-  ArrowSquareOutIcon,
-  ArrowUpRightIcon,
-  CardsIcon,
-  CaretLeftIcon,
-  CaretRightIcon,
-  CheckCircleIcon,
-  CheckIcon,
-  ClockCounterClockwiseIcon,
-  CompassIcon,
-  GearIcon,
-  HashIcon,
-  HeartIcon,
-  ImageBrokenIcon,
-  InstagramLogoIcon,
-  LockKeyIcon,
-  MagnifyingGlassIcon,
-  PackageIcon,
-  PlusIcon,
-  SpeakerHighIcon,
-  SpeakerSlashIcon,
-  ThreadsLogoIcon,
-  TrashIcon,
-  UserCircleIcon,
-  XIcon,
-  type Icon,
-  type IconWeight,
-} from 'phosphor-react-native';
+// One file per glyph: the package's root would bring all of its icons into the bundle.
+import type { Icon, IconWeight } from 'phosphor-react-native';
+import { ArchiveIcon } from 'phosphor-react-native/src/icons/Archive';
+import { ArrowLineDownIcon } from 'phosphor-react-native/src/icons/ArrowLineDown';
+import { ArrowSquareOutIcon } from 'phosphor-react-native/src/icons/ArrowSquareOut';
+import { ArrowUpRightIcon } from 'phosphor-react-native/src/icons/ArrowUpRight';
+import { CardsIcon } from 'phosphor-react-native/src/icons/Cards';
+import { CaretLeftIcon } from 'phosphor-react-native/src/icons/CaretLeft';
+import { CaretRightIcon } from 'phosphor-react-native/src/icons/CaretRight';
+import { CheckCircleIcon } from 'phosphor-react-native/src/icons/CheckCircle';
+import { CheckIcon } from 'phosphor-react-native/src/icons/Check';
+import { ClockCounterClockwiseIcon } from 'phosphor-react-native/src/icons/ClockCounterClockwise';
+import { CompassIcon } from 'phosphor-react-native/src/icons/Compass';
+import { GearIcon } from 'phosphor-react-native/src/icons/Gear';
+import { HashIcon } from 'phosphor-react-native/src/icons/Hash';
+import { HeartIcon } from 'phosphor-react-native/src/icons/Heart';
+import { ImageBrokenIcon } from 'phosphor-react-native/src/icons/ImageBroken';
+import { InstagramLogoIcon } from 'phosphor-react-native/src/icons/InstagramLogo';
+import { LockKeyIcon } from 'phosphor-react-native/src/icons/LockKey';
+import { MagnifyingGlassIcon } from 'phosphor-react-native/src/icons/MagnifyingGlass';
+import { PackageIcon } from 'phosphor-react-native/src/icons/Package';
+import { PlusIcon } from 'phosphor-react-native/src/icons/Plus';
+import { SpeakerHighIcon } from 'phosphor-react-native/src/icons/SpeakerHigh';
+import { SpeakerSlashIcon } from 'phosphor-react-native/src/icons/SpeakerSlash';
+import { ThreadsLogoIcon } from 'phosphor-react-native/src/icons/ThreadsLogo';
+import { TrashIcon } from 'phosphor-react-native/src/icons/Trash';
+import { UserCircleIcon } from 'phosphor-react-native/src/icons/UserCircle';
+import { XIcon } from 'phosphor-react-native/src/icons/X';
 
 import { customIcons, type CustomIcon } from './customIcons';
 
