@@ -1,0 +1,2 @@
+export { Permissions, PermissionsObject } from './Permissions';
+export type { PermissionStatus } from '@/platform/permissions.types';

@@ -1,0 +1,2 @@
+export { compareVersions } from './compareVersions';
+export { ReleaseView, type ReleaseSlot, type ReleaseViewProps } from './ReleaseView';

@@ -1,0 +1,159 @@
+import {
+  BottomSheetHandle,
+  BottomSheetModal,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
+  type BottomSheetHandleProps,
+  type BottomSheetModalProps,
+} from '@gorhom/bottom-sheet';
+import { useCallback, useMemo, useRef, useState, type ComponentType, type ReactNode, type Ref } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { adjustAlpha } from '@/app/look/color';
+import { useTheme } from '@/app/look/theme';
+
+import { backdropOpacity } from './backdropOpacity';
+
+/** What the sheet hands its drag handle. */
+export type HighlightHandleProps = BottomSheetHandleProps & {
+  style?: StyleProp<ViewStyle>;
+  indicatorStyle?: StyleProp<ViewStyle>;
+};
+
+type SetBySheet =
+  | 'handleComponent'
+  | 'backgroundComponent'
+  | 'backdropComponent'
+  | 'enablePanDownToClose'
+  | 'animatedPosition'
+  | 'animatedIndex'
+  | 'handleIndicatorStyle'
+  | 'children';
+
+export interface BottomSheetModalHighlightProps extends Omit<BottomSheetModalProps, SetBySheet> {
+  ref?: Ref<BottomSheetModal>;
+  /** Style of the drag handle; `display: 'none'` hides it. */
+  handleStyle?: StyleProp<ViewStyle>;
+  /** A view drawn in place of the standard handle. */
+  handleComponent?: ComponentType<HighlightHandleProps>;
+  children?: ReactNode;
+}
+
+function assign<T>(ref: Ref<T> | undefined, value: T | null): void {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) ref.current = value;
+}
+
+interface HighlightBackdropProps extends BottomSheetBackdropProps {
+  contentHeight: SharedValue<number>;
+  /** Absent when a touch on the backdrop must not close the sheet. */
+  onPress?: () => void;
+}
+
+function HighlightBackdrop({ animatedPosition, style, contentHeight, onPress }: HighlightBackdropProps) {
+  const height = useSharedValue(0);
+  const opacity = useAnimatedStyle(() => ({
+    opacity: backdropOpacity(height.value, animatedPosition.value, contentHeight.value),
+  }));
+  const measure = useCallback(
+    ({ nativeEvent }: LayoutChangeEvent) => height.set(nativeEvent.layout.height),
+    [height],
+  );
+  return (
+    <Animated.View testID="sheet-backdrop" style={[style, styles.backdrop, opacity]} onLayout={measure}>
+      <Pressable style={StyleSheet.absoluteFill} onPress={onPress} />
+    </Animated.View>
+  );
+}
+
+/** The app's modal bottom sheet: it closes by pulling down and dims what lies behind it as it rises. */
+export function BottomSheetModalHighlight({
+  ref,
+  handleStyle,
+  handleComponent: Handle = BottomSheetHandle,
+  enableContentPanningGesture = true,
+  children,
+  ...sheet
+}: BottomSheetModalHighlightProps) {
+  const { colors } = useTheme();
+  const { top } = useSafeAreaInsets();
+  const { height: screenHeight } = useWindowDimensions();
+  const [handleHeight, setHandleHeight] = useState(0);
+  const contentHeight = useSharedValue(0);
+  const modal = useRef<BottomSheetModal | null>(null);
+
+  const attach = useCallback(
+    (instance: BottomSheetModal | null) => {
+      modal.current = instance;
+      assign(ref, instance);
+    },
+    [ref],
+  );
+
+  const dismiss = useCallback(() => modal.current?.dismiss(), []);
+  const backdrop = useCallback(
+    (props: BottomSheetBackdropProps) => (
+      <HighlightBackdrop
+        {...props}
+        contentHeight={contentHeight}
+        onPress={enableContentPanningGesture ? dismiss : undefined}
+      />
+    ),
+    [contentHeight, dismiss, enableContentPanningGesture],
+  );
+
+  const background = useCallback(
+    ({ style }: BottomSheetBackgroundProps) => (
+      <View pointerEvents="none" style={[style, { backgroundColor: colors.background }]} />
+    ),
+    [colors.background],
+  );
+
+  const handle = useCallback(
+    (props: HighlightHandleProps) => (
+      <View testID="sheet-handle" onLayout={({ nativeEvent }) => setHandleHeight(nativeEvent.layout.height)}>
+        <Handle {...props} />
+      </View>
+    ),
+    [Handle],
+  );
+
+  const indicatorStyle = useMemo(() => ({ backgroundColor: adjustAlpha(colors.text, 0.15) }), [colors.text]);
+
+  return (
+    <BottomSheetModal
+      {...sheet}
+      ref={attach}
+      enableContentPanningGesture={enableContentPanningGesture}
+      enablePanDownToClose
+      backdropComponent={backdrop}
+      backgroundComponent={background}
+      handleComponent={handle}
+      handleStyle={handleStyle}
+      handleIndicatorStyle={indicatorStyle}
+    >
+      <BottomSheetView
+        testID="sheet-content"
+        style={{ maxHeight: screenHeight - top - handleHeight }}
+        onLayout={({ nativeEvent }) => contentHeight.set(nativeEvent.layout.height)}
+      >
+        {children}
+      </BottomSheetView>
+    </BottomSheetModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'black' },
+});

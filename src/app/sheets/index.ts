@@ -1,0 +1,6 @@
+export { backdropOpacity, MAX_BACKDROP_OPACITY } from './backdropOpacity';
+export {
+  BottomSheetModalHighlight,
+  type BottomSheetModalHighlightProps,
+  type HighlightHandleProps,
+} from './BottomSheetModalHighlight';
