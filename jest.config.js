@@ -28,7 +28,12 @@ module.exports = {
         '/node_modules/@react-native/babel-preset/',
       ],
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
-      moduleNameMapper: platformToNode,
+      moduleNameMapper: {
+        ...platformToNode,
+        // The type checker reads the glyphs' declarations; tests run their sources, as Metro does.
+        '^phosphor-react-native/src/icons/(.*)$':
+          '<rootDir>/node_modules/phosphor-react-native/src/icons/$1.tsx',
+      },
       setupFiles: ['<rootDir>/jest.setup.core.js', '<rootDir>/jest.setup.ui.js'],
     },
   ],
