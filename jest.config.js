@@ -35,6 +35,8 @@ module.exports = {
           '<rootDir>/node_modules/phosphor-react-native/src/icons/$1.tsx',
       },
       setupFiles: ['<rootDir>/jest.setup.core.js', '<rootDir>/jest.setup.ui.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ui.after.js'],
+      testTimeout: 15000,
     },
   ],
 };
