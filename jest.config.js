@@ -36,7 +36,6 @@ module.exports = {
       },
       setupFiles: ['<rootDir>/jest.setup.core.js', '<rootDir>/jest.setup.ui.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ui.after.js'],
-      testTimeout: 15000,
     },
   ],
 };
