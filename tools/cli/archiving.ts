@@ -2,7 +2,7 @@ import { InstagramPostType, savePost, type Database, type Post, type User } from
 import { UnexpectedAnswer, type Instagram } from '@/instagram';
 
 import { CliFailure, ExitCode } from './failures';
-import { measureMedia } from './measure';
+import { measureMedia } from '@/platform/mediaSize';
 
 export const KIND_NAMES: Record<number, string> = {
   [InstagramPostType.DEFAULT]: 'post',

@@ -7,6 +7,8 @@ import path from 'node:path';
 import { files } from '@/platform/files';
 import { UnexpectedAnswer } from '@/instagram/errors';
 
+import type { MediaSize, MeasuredMedia } from './mediaSize.types';
+
 /** "mp4" covers MOV too: QuickTime files have the same box layout. */
 export type MediaFormat = 'jpeg' | 'png' | 'webp' | 'mp4';
 
@@ -18,11 +20,7 @@ export interface Measured {
   height: number;
 }
 
-export interface MeasuredMedia {
-  url: string;
-  width: number;
-  height: number;
-}
+export type { MeasuredMedia } from './mediaSize.types';
 
 /** Positional reads of an open file; short at the end of the file, never past it. */
 class FileBytes {
@@ -254,3 +252,6 @@ export async function measureMedia(
     await fs.promises.rm(directory, { recursive: true, force: true });
   }
 }
+
+// Node reads the sizes from the files themselves.
+export const mediaSize: MediaSize = { measureMedia: (urls) => measureMedia(urls) };

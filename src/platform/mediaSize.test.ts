@@ -4,11 +4,11 @@ import path from 'node:path';
 
 import { UnexpectedAnswer } from '@/instagram/errors';
 
-import { HIGHLIGHTS, POSTS, STORIES, type SampleMedia } from '../standin/content';
-import { startStandin, type Standin } from '../standin/server';
-import { measureFile, measureMedia } from './measure';
+import { HIGHLIGHTS, POSTS, STORIES, type SampleMedia } from '../../tools/standin/content';
+import { startStandin, type Standin } from '../../tools/standin/server';
+import { measureFile, measureMedia } from './mediaSize';
 
-const MEDIA = path.join(__dirname, '../standin/content/media');
+const MEDIA = path.join(__dirname, '../../tools/standin/content/media');
 const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'trovella-measure-test-'));
 afterAll(() => fs.rmSync(scratch, { recursive: true, force: true }));
 
