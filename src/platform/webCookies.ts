@@ -1,0 +1,7 @@
+import { cookies } from './cookies';
+import type { WebCookies } from './webCookies.types';
+
+// Node has no web view: its one cookie jar stands for the web view's store.
+export const webCookies: WebCookies = {
+  read: (origin) => cookies.get(origin),
+};

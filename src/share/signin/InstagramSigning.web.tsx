@@ -1,0 +1,48 @@
+import { useCallback, useRef } from 'react';
+import { useWindowDimensions, View } from 'react-native';
+
+import { Divider } from '@/app/look';
+
+import { isAllowedPage, loginPage } from './allowedPages';
+import { parseCookiePairs } from './sessionCookies';
+import { SigningHeader } from './SigningHeader';
+import { useSessionCapture } from './useSessionCapture';
+
+/**
+ * The browser preview's login: the preview serves the stand-in on its own origin, so the login page
+ * loads in a same-origin frame whose address and script-visible cookies can be read after each load.
+ */
+export function InstagramSigning({ dismiss }: { dismiss: () => void }) {
+  const { height } = useWindowDimensions();
+  const frame = useRef<HTMLIFrameElement>(null);
+  const capture = useSessionCapture(dismiss);
+
+  const loaded = useCallback(() => {
+    const page = frame.current?.contentWindow;
+    if (!page) return;
+    let address: string;
+    try {
+      address = page.location.href;
+    } catch {
+      // Another origin: not a page the sign-in may stay on.
+      page.history.back();
+      return;
+    }
+    if (!isAllowedPage(address)) page.history.back();
+    capture(async () => parseCookiePairs(page.document.cookie));
+  }, [capture]);
+
+  return (
+    <View style={{ height }}>
+      <SigningHeader dismiss={dismiss} />
+      <iframe
+        ref={frame}
+        title="sign-in"
+        src={loginPage()}
+        onLoad={loaded}
+        style={{ flex: 1, border: 0, width: '100%' }}
+      />
+      <Divider />
+    </View>
+  );
+}
