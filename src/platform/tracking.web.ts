@@ -1,0 +1,6 @@
+import type { Tracking } from './tracking.types';
+
+// App tracking transparency is iOS's alone.
+export const tracking: Tracking = {
+  async requestIfAskable() {},
+};
