@@ -1,0 +1,11 @@
+export { ArchiveButton } from './ArchiveButton';
+export { Carousel, type CarouselProps } from './Carousel';
+export { carouselGeometry, focusedIndex, type CarouselGeometry } from './carouselGeometry';
+export { CloseButton } from './CloseButton';
+export { Container } from './Container';
+export { CopyrightMessage } from './CopyrightMessage';
+export { ErrorComponent, ErrorScreen, type ErrorScreenProps } from './ErrorScreen';
+export { countMedia, isVideo, type MeasuredMedia, type MediaCounts } from './media';
+export { RequiredLoginScreen } from './RequiredLoginScreen';
+export { SharePreview, type SharePreviewProps } from './SharePreview';
+export { ArchivedAgo, countsText, Preview, Summary, type SummaryProps } from './Summary';
