@@ -1,4 +1,4 @@
-import { cookies } from './cookies';
+import { cookies } from '@/platform/cookies';
 import type { WebCookies } from './webCookies.types';
 
 // Node has no web view: its one cookie jar stands for the web view's store.
