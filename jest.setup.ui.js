@@ -6,3 +6,21 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// Native views with no jest mock of their own: small stand-ins that draw a plain view.
+jest.mock('expo-video', () => {
+  const { View } = jest.requireActual('react-native');
+  const player = {
+    play() {},
+    pause() {},
+    release() {},
+    addListener: () => ({ remove() {} }),
+    muted: true,
+    loop: true,
+  };
+  return { useVideoPlayer: () => player, createVideoPlayer: () => player, VideoView: () => <View /> };
+});
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  return { WebView: () => <View /> };
+});

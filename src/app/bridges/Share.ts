@@ -7,7 +7,8 @@ import { getSharedDirectoryPath } from './sharedDirectory';
 
 const closeExtension = () => bridges.closeShareExtension();
 
-// The iOS share screen is its own extension; elsewhere it lies in a sheet of the main app.
+// On Android the share screen lies in a sheet of the main app; the iOS extension and the browser
+// preview show it as their whole page, which closing ends.
 function useCloseExtension(): () => void {
   return closeExtension;
 }
@@ -17,6 +18,6 @@ function useDismissSheets(): () => void {
 }
 
 export const Share = {
-  useClose: device.platform === 'ios' ? useCloseExtension : useDismissSheets,
+  useClose: device.platform === 'android' ? useDismissSheets : useCloseExtension,
   getSharedDirectoryPath,
 };

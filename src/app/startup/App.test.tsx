@@ -126,12 +126,8 @@ describe('App without fake timers', () => {
 
 describe('ShareApp', () => {
   it('draws the share screen at once, without splash or storage step, over a filler', async () => {
-    render(
-      <ShareApp share={['https://www.instagram.com/p/abc/']}>
-        <Tabs />
-      </ShareApp>,
-    );
-    await screen.findByText('tabs');
+    render(<ShareApp share={['no link here']} />);
+    await screen.findByText('Loading...');
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(screen.getByTestId('filler')).toBeTruthy();
     expect(names()).toContain('app_open');

@@ -5,6 +5,7 @@ import { useTheme } from '@/app/look';
 import { ThemeContainer } from '@/app/navigation/ThemeContainer';
 import { AppStateStore } from '@/app/state';
 import { ShareContainer } from '@/share/ShareContainer';
+import { ShareScreen } from '@/share/screen/ShareScreen';
 
 import { AnalyticsContainer } from './AnalyticsContainer';
 import type { RootProps } from './App';
@@ -17,7 +18,7 @@ function Filler() {
 }
 
 /** The iOS share extension: the share screen on its own, over the same archive. */
-export function ShareApp({ share, children }: RootProps) {
+export function ShareApp({ share }: Pick<RootProps, 'share'>) {
   return (
     <AppStateStore>
       <RootContainers>
@@ -25,7 +26,7 @@ export function ShareApp({ share, children }: RootProps) {
           <AnalyticsContainer>
             <ThemeContainer>
               <BottomSheetModalProvider>
-                {children}
+                <ShareScreen />
                 <Filler />
               </BottomSheetModalProvider>
             </ThemeContainer>

@@ -11,20 +11,11 @@ import { Instagram } from '@/instagram';
 import { cookies } from '@/platform/cookies';
 import { emitShare } from '@/platform/shareIntake';
 
-import { ShareScreen } from './ShareScreen';
-
 const mockDismissAll = jest.fn();
 jest.mock('@gorhom/bottom-sheet', () => ({
   ...jest.requireActual('@gorhom/bottom-sheet/mock'),
   useBottomSheetModal: () => ({ dismissAll: mockDismissAll }),
 }));
-
-// Playback is not what this screen is about; a player that does nothing stands in for it.
-jest.mock('expo-video', () => {
-  const { View } = jest.requireActual('react-native');
-  const player = { play() {}, pause() {}, addListener: () => ({ remove() {} }), muted: true, loop: true };
-  return { useVideoPlayer: () => player, VideoView: () => <View testID="video" /> };
-});
 
 // The web view of the sign-in sheet has no place in Node; the sheet's dismissal is what counts here.
 jest.mock('@/share/signin', () => {
@@ -49,11 +40,7 @@ const ALBUM = 'https://www.instagram.com/p/SampleAlbum/';
 const STORY = 'https://www.instagram.com/stories/sample.storyteller/3500000000000000002/';
 
 function open(share?: string[]) {
-  return render(
-    <ShareApp share={share}>
-      <ShareScreen />
-    </ShareApp>,
-  );
+  return render(<ShareApp share={share} />);
 }
 
 async function archived(shortcode: string) {

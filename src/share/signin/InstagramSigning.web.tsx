@@ -2,15 +2,15 @@ import { useCallback, useRef } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
 import { Divider } from '@/app/look';
+import { webCookies } from '@/platform/webCookies';
 
 import { isAllowedPage, loginPage } from './allowedPages';
-import { parseCookiePairs } from './sessionCookies';
 import { SigningHeader } from './SigningHeader';
 import { useSessionCapture } from './useSessionCapture';
 
 /**
  * The browser preview's login: the preview serves the stand-in on its own origin, so the login page
- * loads in a same-origin frame whose address and script-visible cookies can be read after each load.
+ * loads in a same-origin frame whose address can be read after each load.
  */
 export function InstagramSigning({ dismiss }: { dismiss: () => void }) {
   const { height } = useWindowDimensions();
@@ -29,7 +29,8 @@ export function InstagramSigning({ dismiss }: { dismiss: () => void }) {
       return;
     }
     if (!isAllowedPage(address)) page.history.back();
-    capture(async () => parseCookiePairs(page.document.cookie));
+    // The session cookie is HttpOnly: the preview's cookie service asks the server for it.
+    capture(() => webCookies.read(window.location.origin));
   }, [capture]);
 
   return (
