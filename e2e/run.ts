@@ -38,6 +38,17 @@ type Flow = (browser: Browser, origin: string) => Promise<void>;
 
 const share = (origin: string, text: string) => `${origin}/?share=${encodeURIComponent(text)}`;
 
+/** Files in one of the preview's archive directories, read straight from the browser's storage. */
+function storedFiles(page: Page, directory: 'media' | 'avatar'): Promise<number> {
+  return page.evaluate(`(async () => {
+    let folder = await navigator.storage.getDirectory();
+    for (const name of ['documents', 'tr.data', '${directory}']) folder = await folder.getDirectoryHandle(name);
+    let count = 0;
+    for await (const _ of folder.keys()) count += 1;
+    return count;
+  })()`);
+}
+
 async function newPage(browser: Browser, colorScheme: 'light' | 'dark' = 'light') {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, colorScheme });
   const page = await context.newPage();
@@ -63,6 +74,8 @@ const flows: [string, Flow][] = [
         await shot(page, `album-archived-${scheme}`);
         await page.getByText('Archive', { exact: true }).click();
         await page.waitForURL(`${origin}/`, WAIT);
+        // Archived twice, stored once: three media files and the four people's avatars.
+        assert.deepEqual([await storedFiles(page, 'media'), await storedFiles(page, 'avatar')], [3, 4]);
         await page.context().close();
       }
     },
