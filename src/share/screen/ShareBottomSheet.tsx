@@ -24,7 +24,7 @@ export function ShareBottomSheet() {
       ref={sheet}
       handleStyle={styles.hidden}
       enableContentPanningGesture={false}
-      backgroundStyle={styles.rounded}
+      style={styles.rounded}
       onDismiss={refresh}
     >
       <View style={{ height: height + bottom }}>
@@ -36,5 +36,5 @@ export function ShareBottomSheet() {
 
 const styles = StyleSheet.create({
   hidden: { display: 'none' },
-  rounded: { borderRadius: 20 },
+  rounded: { borderRadius: 20, overflow: 'hidden' },
 });
