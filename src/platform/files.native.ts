@@ -47,4 +47,8 @@ export const files: Files = {
     const info = await FileSystem.getInfoAsync(toUri(path));
     return info.exists ? info.size : 0;
   },
+
+  async displayUrl(path) {
+    return `file://${path}`;
+  },
 };

@@ -87,4 +87,8 @@ export const files: Files = {
   },
 
   size,
+
+  async displayUrl(path) {
+    return `file://${path}`;
+  },
 };

@@ -22,4 +22,6 @@ export interface Files {
   list(path: string): Promise<string[]>;
   /** Bytes of a file, or of everything under a directory. */
   size(path: string): Promise<number>;
+  /** An address the image and video views can load the file from. */
+  displayUrl(path: string): Promise<string>;
 }

@@ -113,6 +113,7 @@ export async function fileUrl(path: string): Promise<string> {
 }
 
 export const files: Files = {
+  displayUrl: fileUrl,
   documentDirectory: DOCUMENTS,
   cacheDirectory: CACHES,
   temporaryDirectory: TEMPORARY,

@@ -29,7 +29,7 @@ async function extractFrame(path: string): Promise<string> {
     await files.makeDirectory(thumbnailDirectory());
     await thumbnails.createFrame(source, { timeMs: web ? 500 : 5000, toleranceMs: 0 }, target);
   }
-  return `file://${target}`;
+  return files.displayUrl(target);
 }
 
 /**
