@@ -1,7 +1,7 @@
 import type { Http } from './http.types';
 
 // Taken at load, so the platform request is never one wrapped by other code.
-const platformFetch = globalThis.fetch;
+const platformFetch = globalThis.fetch.bind(globalThis);
 
 export const http: Http = {
   async fetch(url, init = {}) {
