@@ -124,6 +124,22 @@ describe('App without fake timers', () => {
   });
 });
 
+describe('an archive that cannot be opened', () => {
+  it('is left as it is and the reason is shown', async () => {
+    const raw = new Sqlite(RootDirectory + DATABASE_FILE);
+    raw.exec('pragma user_version = 7');
+    raw.close();
+    render(
+      <App>
+        <Tabs />
+      </App>,
+    );
+    expect(await screen.findByText('Something went wrong.')).toBeTruthy();
+    expect(screen.getByText(/schema version 7/)).toBeTruthy();
+    expect(screen.queryByText('tabs')).toBeNull();
+  });
+});
+
 describe('ShareApp', () => {
   it('draws the share screen at once, without splash or storage step, over a filler', async () => {
     render(<ShareApp share={['no link here']} />);

@@ -1,8 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useTranslate } from '@/app/localization';
+import { ScaledText } from '@/app/look';
 import { useAppState } from '@/app/state';
 import { createDatabaseConnection } from '@/archive';
 import { Instagram } from '@/instagram';
@@ -19,6 +21,7 @@ import { MutedContainer } from './MutedContainer';
 export function RootContainers({ children }: { children?: ReactNode }) {
   const foreground = useAppState();
   const [services, setServices] = useState<RootServices>();
+  const [failure, setFailure] = useState<string>();
 
   useEffect(() => {
     if (foreground !== 'active') return;
@@ -28,14 +31,17 @@ export function RootContainers({ children }: { children?: ReactNode }) {
         if (current) setServices({ database, instagram: new Instagram(database) });
         else void database.close();
       },
-      (error: unknown) => log.debug(`cannot open the archive: ${String(error)}`),
+      (error: unknown) => {
+        log.debug(`cannot open the archive: ${String(error)}`);
+        if (current) setFailure(error instanceof Error ? error.message : String(error));
+      },
     );
     return () => {
       current = false;
     };
   }, [foreground]);
 
-  if (!services) return null;
+  if (!services) return failure ? <ArchiveUnavailable reason={failure} /> : null;
   return (
     <RootServicesContext.Provider value={services}>
       <PreferencesProvider database={services.database}>
@@ -49,4 +55,20 @@ export function RootContainers({ children }: { children?: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+// An archive that cannot be opened is left as it is; the user is told instead of facing a blank screen.
+function ArchiveUnavailable({ reason }: { reason: string }) {
+  const t = useTranslate();
+  return (
+    <View style={[styles.fill, styles.center]}>
+      <ScaledText style={styles.title}>{t('somethingWentWrong')}</ScaledText>
+      <ScaledText style={styles.reason}>{reason}</ScaledText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+  title: { fontSize: 17, fontWeight: 'bold' },
+  reason: { fontSize: 13, opacity: 0.5, textAlign: 'center' },
+});
