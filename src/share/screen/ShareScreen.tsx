@@ -1,4 +1,4 @@
-import { useEffectEvent, useRef, useState } from 'react';
+import { useEffectEvent, useMemo, useRef, useState } from 'react';
 
 import { LoadingScreen } from '@/app/look';
 import { refresh, useRefreshEffect } from '@/app/state';
@@ -76,13 +76,16 @@ export function ShareScreen() {
     };
   }, [payload]);
 
+  // One list per read item, so a redraw while loading never starts the measuring over.
+  const urls = useMemo(() => flow.item?.media.map((media) => media.url), [flow.item]);
+
   if (flow.loading && !flow.failure) {
     return (
       <>
         <LoadingScreen />
-        {flow.item && !flow.media && (
+        {flow.item && urls && !flow.media && (
           <MediaDimensions
-            urls={flow.item.media.map((media) => media.url)}
+            urls={urls}
             onMeasured={(media) => setFlow({ loading: false, item: flow.item, media })}
             onFailed={(error) => setFlow({ loading: false, failure: { error } })}
           />
