@@ -110,7 +110,8 @@ const badRequest = (why: string) => html(400, errorPage(400, why));
 const apiFail = (status: number, message: string, extra: Record<string, unknown> = {}) =>
   json(status, { message, ...extra, status: 'fail' });
 
-function parseCookies(header: string | undefined): Record<string, string> {
+/** A request's Cookie header as name → raw value. */
+export function parseCookies(header: string | undefined): Record<string, string> {
   const cookies: Record<string, string> = {};
   for (const part of (header ?? '').split(';')) {
     const eq = part.indexOf('=');

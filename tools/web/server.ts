@@ -12,7 +12,7 @@ import { request as httpsRequest } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 
-import { startStandin, type Standin } from '../standin/server';
+import { parseCookies, startStandin, type Standin } from '../standin/server';
 
 export interface PreviewOptions {
   /** The web export's directory (holding index.html). */
@@ -68,15 +68,6 @@ const HOP_BY_HOP = new Set([
   'te',
   'trailer',
 ]);
-
-function parseCookies(header: string | undefined): Record<string, string> {
-  const cookies: Record<string, string> = {};
-  for (const part of (header ?? '').split(';')) {
-    const eq = part.indexOf('=');
-    if (eq > 0) cookies[part.slice(0, eq).trim()] = part.slice(eq + 1).trim();
-  }
-  return cookies;
-}
 
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
