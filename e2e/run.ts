@@ -106,6 +106,8 @@ const flows: [string, Flow][] = [
       const login = page.frameLocator('iframe[title="sign-in"]');
       await login.locator('input[name="username"]').fill('sample.viewer', WAIT);
       await login.locator('input[name="password"]').fill('standin');
+      // The login page's banner for the network's own app is hidden.
+      assert.equal(await login.getByText('Get the app').isVisible(), false);
       await shot(page, 'story-login-page');
       await login.locator('button[type="submit"]').click();
       await page.getByText('Archive', { exact: true }).waitFor(WAIT);

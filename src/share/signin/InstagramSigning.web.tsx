@@ -5,6 +5,7 @@ import { Divider } from '@/app/look';
 import { webCookies } from '@/platform/webCookies';
 
 import { isAllowedPage, loginPage } from './allowedPages';
+import { bannerStyleRule } from './bannerScript';
 import { SigningHeader } from './SigningHeader';
 import { useSessionCapture } from './useSessionCapture';
 
@@ -29,6 +30,10 @@ export function InstagramSigning({ dismiss }: { dismiss: () => void }) {
       return;
     }
     if (!isAllowedPage(address)) page.history.back();
+    // A frame cannot run a script before its content, so the banner rule goes in once it has loaded.
+    const style = page.document.createElement('style');
+    style.textContent = bannerStyleRule();
+    page.document.head.appendChild(style);
     // The session cookie is HttpOnly: the preview's cookie service asks the server for it.
     capture(() => webCookies.read(window.location.origin));
   }, [capture]);
