@@ -7,7 +7,7 @@ import {
   type BottomSheetHandleProps,
   type BottomSheetModalProps,
 } from '@gorhom/bottom-sheet';
-import { useCallback, useMemo, useRef, useState, type ComponentType, type ReactNode, type Ref } from 'react';
+import { useCallback, useMemo, useState, type ComponentType, type ReactNode, type Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -24,6 +24,7 @@ import { adjustAlpha } from '@/app/look/color';
 import { useTheme } from '@/app/look/theme';
 
 import { backdropOpacity } from './backdropOpacity';
+import { useOwnModal } from './useOwnModal';
 
 /** What the sheet hands its drag handle. */
 export type HighlightHandleProps = BottomSheetHandleProps & {
@@ -48,11 +49,6 @@ export interface BottomSheetModalHighlightProps extends Omit<BottomSheetModalPro
   /** A view drawn in place of the standard handle. */
   handleComponent?: ComponentType<HighlightHandleProps>;
   children?: ReactNode;
-}
-
-function assign<T>(ref: Ref<T> | undefined, value: T | null): void {
-  if (typeof ref === 'function') ref(value);
-  else if (ref) ref.current = value;
 }
 
 interface HighlightBackdropProps extends BottomSheetBackdropProps {
@@ -91,17 +87,7 @@ export function BottomSheetModalHighlight({
   const { height: screenHeight } = useWindowDimensions();
   const [handleHeight, setHandleHeight] = useState(0);
   const contentHeight = useSharedValue(0);
-  const modal = useRef<BottomSheetModal | null>(null);
-
-  const attach = useCallback(
-    (instance: BottomSheetModal | null) => {
-      modal.current = instance;
-      assign(ref, instance);
-    },
-    [ref],
-  );
-
-  const dismiss = useCallback(() => modal.current?.dismiss(), []);
+  const { attach, dismiss } = useOwnModal(ref);
   const backdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
       <HighlightBackdrop

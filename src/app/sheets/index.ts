@@ -4,3 +4,4 @@ export {
   type BottomSheetModalHighlightProps,
   type HighlightHandleProps,
 } from './BottomSheetModalHighlight';
+export { useOwnModal } from './useOwnModal';

@@ -1,8 +1,8 @@
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
-import { useCallback, useRef, type Ref } from 'react';
+import type { Ref } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { BottomSheetModalHighlight } from '@/app/sheets';
+import { BottomSheetModalHighlight, useOwnModal } from '@/app/sheets';
 import type { UserInfo } from '@/archive';
 
 import { SignInScreen } from './SignInScreen';
@@ -15,22 +15,9 @@ export interface SignInBottomSheetProps {
   ref?: Ref<BottomSheetModal>;
 }
 
-function assign<T>(ref: Ref<T> | undefined, value: T | null): void {
-  if (typeof ref === 'function') ref(value);
-  else if (ref) ref.current = value;
-}
-
 /** Sign-in, or the signed-in account with sign-out, over whatever sheet is already open. */
 export function SignInBottomSheet({ signedUser, onDismiss, ref }: SignInBottomSheetProps) {
-  const modal = useRef<BottomSheetModal | null>(null);
-  const attach = useCallback(
-    (instance: BottomSheetModal | null) => {
-      modal.current = instance;
-      assign(ref, instance);
-    },
-    [ref],
-  );
-  const dismiss = useCallback(() => modal.current?.dismiss(), []);
+  const { attach, dismiss } = useOwnModal(ref);
 
   return (
     <BottomSheetModalHighlight
