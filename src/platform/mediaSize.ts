@@ -5,9 +5,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { files } from '@/platform/files';
-import { UnexpectedAnswer } from '@/instagram/errors';
 
-import type { MediaSize, MeasuredMedia } from './mediaSize.types';
+import { UnreadableMedia, type MediaSize, type MeasuredMedia } from './mediaSize.types';
 
 /** "mp4" covers MOV too: QuickTime files have the same box layout. */
 export type MediaFormat = 'jpeg' | 'png' | 'webp' | 'mp4';
@@ -46,7 +45,7 @@ class FileBytes {
   }
 }
 
-const unreadable = (what: string) => new UnexpectedAnswer(what);
+const unreadable = (what: string) => new UnreadableMedia(what);
 
 function sized(kind: Measured['kind'], format: MediaFormat, width: number, height: number): Measured {
   if (!(width > 0 && height > 0)) throw unreadable(`the ${format} file gives no size`);
@@ -234,14 +233,14 @@ export async function measureMedia(
       const file = path.join(directory, String(index));
       const { status } = await files.download(url, file);
       if (status < 200 || status > 299) {
-        throw new UnexpectedAnswer(`media ${index + 1} of ${urls.length} answered status ${status}`);
+        throw new UnreadableMedia(`media ${index + 1} of ${urls.length} answered status ${status}`);
       }
       let size: Measured;
       try {
         size = await measureFile(file);
       } catch (error) {
         const why = error instanceof Error ? error.message : String(error);
-        throw new UnexpectedAnswer(`cannot measure media ${index + 1} of ${urls.length}: ${why}`);
+        throw new UnreadableMedia(`cannot measure media ${index + 1} of ${urls.length}: ${why}`);
       }
       await fs.promises.rm(file, { force: true });
       onMeasured(index, size);

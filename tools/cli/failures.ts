@@ -1,4 +1,5 @@
 import { RequiredLogin, UnexpectedAnswer } from '@/instagram/errors';
+import { UnreadableMedia } from '@/platform/mediaSize.types';
 
 export const ExitCode = {
   OK: 0,
@@ -107,6 +108,7 @@ export function describeFailure(error: unknown): { code: ExitCodeValue; message:
   const message = error instanceof Error ? error.message : String(error);
   if (
     error instanceof UnexpectedAnswer ||
+    error instanceof UnreadableMedia ||
     STATUS_MESSAGES.has(message) ||
     /^download failed with status/.test(message)
   ) {

@@ -1,4 +1,4 @@
-import { getSharedDirectoryPath } from '@/app/bridges/sharedDirectory';
+import { getSharedDirectoryPath } from '@/platform/sharedDirectory';
 import { device } from '@/platform/device';
 import { files } from '@/platform/files';
 
