@@ -98,6 +98,24 @@ describe('a post answer', () => {
     expect(hits.filter((kind) => kind === POST)).toHaveLength(2);
   });
 
+  it('with null for every optional part reads as one uncaptioned photo without people', async () => {
+    answers[POST] = {
+      body: post({
+        edge_sidecar_to_children: null,
+        video_url: null,
+        coauthor_producers: null,
+        edge_media_to_tagged_user: null,
+        edge_media_to_caption: null,
+      }),
+    };
+    await expect(instagram.unAuthedReader.post('plain')).resolves.toMatchObject({
+      media: [{ url: 'https://cdn.example/p.jpg' }],
+      collaborators: [],
+      taggedUsers: [],
+      description: '',
+    });
+  });
+
   it('of a hidden item asks for a sign-in', async () => {
     answers[POST] = { body: '{"data":{"xdt_shortcode_media":null},"status":"ok"}' };
     await expect(instagram.unAuthedReader.post('hidden')).rejects.toBeInstanceOf(RequiredLogin);
