@@ -110,7 +110,7 @@ export function describeFailure(error: unknown): { code: ExitCodeValue; message:
     error instanceof UnexpectedAnswer ||
     error instanceof UnreadableMedia ||
     STATUS_MESSAGES.has(message) ||
-    /^download failed with status/.test(message)
+    /^(download failed with status|login check error)/.test(message)
   ) {
     return { code: ExitCode.UNEXPECTED_ANSWER, message: `unexpected answer from the service: ${message}` };
   }

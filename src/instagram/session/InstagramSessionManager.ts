@@ -52,9 +52,11 @@ export class InstagramSessionManager {
     const { id } = await this.session();
     if (!id) return false;
     await this.flushSession();
-    const response = await request(serviceUrl(WWW_ORIGIN, '/api/v1/web/fxcal/ig_sso_users/'));
-    // The probe is refused to a signed-in session and served to everyone else.
-    if (response.status >= 400 && response.status <= 499) return true;
+    const { status } = await request(serviceUrl(WWW_ORIGIN, '/api/v1/web/fxcal/ig_sso_users/'));
+    // The probe is refused to a signed-in session and served to everyone else (or sent on to the
+    // login page). A server error says nothing about the session, which is kept.
+    if (status >= 400 && status <= 499) return true;
+    if (status < 200 || status > 399) throw new Error(`login check error (status ${status})`);
     await this.resetSession();
     await analytics.logEvent('login_lost', { method: INSTAGRAM_HOST });
     return false;

@@ -1,3 +1,6 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { recordedEvents } from '@/platform/analytics';
 import { cookies } from '@/platform/cookies';
 import { credentials } from '@/platform/credentials';
@@ -42,6 +45,43 @@ describe('login state', () => {
     await expect(client.instagram.isLogin()).rejects.toThrow();
     await expect(client.instagram.logout()).rejects.toThrow();
     expect((await stored()).every(Boolean)).toBe(true);
+  });
+
+  describe('against a service that answers the probe with', () => {
+    let status = 200;
+    let server: http.Server;
+    beforeAll(async () => {
+      server = http.createServer((_, response) => response.writeHead(status).end());
+      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    });
+    afterAll(() => new Promise((resolve) => server.close(resolve)));
+
+    it.each([
+      [500, /^login check error \(status 500\)$/],
+      [502, /status 502/],
+      [503, /status 503/],
+    ])('%s, fails and keeps the session', async (answer, error) => {
+      await signIn(client);
+      status = answer;
+      process.env.TROVELLA_INSTAGRAM_ORIGIN = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+      await expect(client.instagram.isLogin()).rejects.toThrow(error);
+      await expect(client.instagram.reader()).rejects.toThrow(error);
+      expect((await stored()).every(Boolean)).toBe(true);
+      expect(recordedEvents).toEqual([]);
+    });
+
+    it.each([
+      [200, false],
+      [204, false],
+      [401, true],
+      [429, true],
+    ])('%s, counts as signed in: %s', async (answer, signedIn) => {
+      await signIn(client);
+      status = answer;
+      process.env.TROVELLA_INSTAGRAM_ORIGIN = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+      expect(await client.instagram.isLogin()).toBe(signedIn);
+      expect((await stored()).every(Boolean)).toBe(signedIn);
+    });
   });
 
   it('signs out on the service and forgets the session', async () => {
