@@ -79,6 +79,15 @@ const filesOf = (entry: ItemEntry) => [
   ...[entry.user, ...entry.collaborators, ...entry.taggedUsers].map((p) => p!.avatar!.filepath),
 ];
 
+/** A port nothing listens on. */
+const closedPort = () =>
+  new Promise<number>((resolve) => {
+    const server = net.createServer().listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as net.AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+
 const link = (name: string) => SAMPLE_LINKS.find((l) => l.name === name)!.url;
 const album = POSTS.find((p) => p.shortcode === 'SampleAlbum')!;
 
@@ -169,14 +178,10 @@ describe('archive', () => {
   });
 
   it('exits 4 when the service cannot be reached', async () => {
-    const closed = await new Promise<number>((resolve) => {
-      const server = net.createServer().listen(0, '127.0.0.1', () => {
-        const { port } = server.address() as net.AddressInfo;
-        server.close(() => resolve(port));
-      });
-    });
     const home = freshHome();
-    const run = await cli(['archive', link('album')], home, { origin: `http://127.0.0.1:${closed}` });
+    const run = await cli(['archive', link('album')], home, {
+      origin: `http://127.0.0.1:${await closedPort()}`,
+    });
     expect(run.code).toBe(4);
     expect(run.stderr.trimEnd().split('\n')).toEqual([
       expect.stringMatching(/^trovella: network error: .*ECONNREFUSED/),
@@ -215,6 +220,29 @@ describe('login', () => {
     expect(run.stdout).toBe('');
     expect(run.stderr.trimEnd().split('\n')).toEqual([expect.stringContaining('forgotten')]);
     expect(run.stderr).not.toMatch(/not-a-session-7f3a|987654321/);
+    expect((await cli(['status'], home)).stdout).toMatch(/sign-in:\s+signed out/);
+  });
+
+  it.each([
+    ['without --forget, keeps the session', [], 4, /sign-in:\s+signed in/],
+    ['with --forget, forgets it here', ['--forget'], 0, /sign-in:\s+signed out/],
+  ])('when the service cannot be reached, logout %s', async (_, flags, code, state) => {
+    const home = freshHome();
+    const { sessionid, userId } = standin.signIn();
+    expect((await cli(['login'], home, { input: `${sessionid}\n${userId}\n` })).code).toBe(0);
+    const run = await cli(['logout', ...flags], home, { origin: `http://127.0.0.1:${await closedPort()}` });
+    expect(run.code).toBe(code);
+    if (code === 0)
+      expect(run.stdout).toMatch(/^forgot the session here; the service was not told: network error/);
+    expect(`${run.stdout}${run.stderr}`).not.toContain(sessionid);
+    expect((await cli(['status'], home)).stdout).toMatch(state);
+  });
+
+  it('refuses a pasted session id with a zero-width space and keeps no session', async () => {
+    const home = freshHome();
+    const run = await cli(['login'], home, { input: `${standin.signIn().sessionid}\u200b\n1000000005\n` });
+    expect(run.code).toBe(1);
+    expect(run.stderr).toMatch(/^trovella: the session id cannot be sent as a cookie: it holds .*non-ASCII/);
     expect((await cli(['status'], home)).stdout).toMatch(/sign-in:\s+signed out/);
   });
 

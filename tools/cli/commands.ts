@@ -141,10 +141,16 @@ export const commands = {
     });
   },
 
-  async logout() {
+  async logout(flags: string[]) {
     await withClient(async (_database, instagram) => {
       if (!(await instagram.session()).id) return out('already signed out');
-      await instagram.logout();
+      try {
+        await instagram.logout();
+      } catch (error) {
+        if (!flags.includes('--forget')) throw error;
+        await instagram.resetSession();
+        return out(`forgot the session here; the service was not told: ${describeFailure(error).message}`);
+      }
       out('signed out');
     });
   },

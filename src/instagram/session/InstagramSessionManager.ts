@@ -10,6 +10,23 @@ import { BARE_ORIGIN, cookieOrigin, serviceUrl, WWW_ORIGIN } from '../service';
 export const SESSION_ID_KEY = 'session.id';
 export const SESSION_USER_ID_KEY = 'session.user_id';
 
+/** Longer values are no session: browsers keep about 4 KB for a whole cookie. */
+export const MAX_SESSION_VALUE_LENGTH = 4096;
+
+// The characters a cookie value may hold: printable ASCII without blanks, quotes, commas,
+// semicolons and backslashes.
+const COOKIE_VALUE = /^[\x21\x23-\x2b\x2d-\x3a\x3c-\x5b\x5d-\x7e]+$/;
+
+/** Why a value cannot be sent as a cookie, or nothing when it can; never the value itself. */
+export function cookieValueProblem(value: string): string | undefined {
+  if (value.length === 0) return 'is empty';
+  if (value.length > MAX_SESSION_VALUE_LENGTH) return `is longer than ${MAX_SESSION_VALUE_LENGTH} characters`;
+  if (!COOKIE_VALUE.test(value)) {
+    return 'holds a blank, a control or non-ASCII character, or one of " , ; \\';
+  }
+  return undefined;
+}
+
 export interface Session {
   id?: string;
   userId?: string;
@@ -23,7 +40,15 @@ export class InstagramSessionManager {
     return { id: await credentials.get(SESSION_ID_KEY), userId: await credentials.get(SESSION_USER_ID_KEY) };
   }
 
+  /** Stores the session; refuses, storing nothing, values that no request could carry. */
   async setSession(id: string, userId: string): Promise<void> {
+    for (const [name, value] of [
+      ['session id', id],
+      ['user id', userId],
+    ] as const) {
+      const problem = cookieValueProblem(value);
+      if (problem) throw new Error(`the ${name} cannot be sent as a cookie: it ${problem}`);
+    }
     await credentials.set(SESSION_ID_KEY, id);
     await credentials.set(SESSION_USER_ID_KEY, userId);
   }
@@ -33,10 +58,13 @@ export class InstagramSessionManager {
     await credentials.remove(SESSION_USER_ID_KEY);
   }
 
-  /** Puts the stored session id back into the cookie store. */
+  /**
+   * Puts the stored session id back into the cookie store. One that no request could carry (kept
+   * by an earlier version) is left out, so the next probe finds the session lost and forgets it.
+   */
   async flushSession(): Promise<void> {
     const { id } = await this.session();
-    if (id) await cookies.set(cookieOrigin(), 'sessionid', id);
+    if (id && !cookieValueProblem(id)) await cookies.set(cookieOrigin(), 'sessionid', id);
   }
 
   /**

@@ -84,6 +84,31 @@ describe('login state', () => {
     });
   });
 
+  it.each([
+    ['a zero-width space', 'id', '1%3Aabc\u200b%3A7', /session id .* non-ASCII/],
+    ['a 10 MB line', 'id', 'x'.repeat(10 * 1024 * 1024), /session id .* longer than 4096/],
+    ['a line break', 'id', '1%3Aabc\n', /session id .* control/],
+    ['a blank', 'id', '1%3A abc', /session id .* blank/],
+    ['a semicolon', 'id', '1;Path=/x', /session id .* ;/],
+    ['nothing', 'id', '', /session id .* empty/],
+    ['an accented user id', 'userId', '4é2', /user id .* non-ASCII/],
+  ])('refuses a session with %s and stores nothing', async (_, which, value, error) => {
+    const { sessionid, userId } = await signIn(client);
+    const attempt = which === 'id' ? [value, '42'] : ['1%3Aok%3A7', value];
+    const refusal = client.instagram.setSession(attempt[0]!, attempt[1]!);
+    await expect(refusal).rejects.toThrow(error);
+    await expect(refusal).rejects.not.toThrow(value || 'never');
+    expect(await stored()).toEqual([sessionid, userId]);
+  });
+
+  it('heals a stored session that no request could carry: requests go on and the probe forgets it', async () => {
+    await credentials.set('session.id', 'abc\u200bdef');
+    await credentials.set('session.user_id', '42');
+    expect(await client.instagram.isLogin()).toBe(false);
+    expect(await stored()).toEqual([undefined, undefined]);
+    await expect(client.instagram.logout()).resolves.toBeUndefined();
+  });
+
   it('signs out on the service and forgets the session', async () => {
     await signIn(client);
     await client.instagram.logout();
