@@ -283,6 +283,29 @@ describe('delete and cleanup', () => {
   });
 });
 
+describe('text output', () => {
+  it('shows control characters from the network escaped in the table, and JSON as JSON', async () => {
+    const home = freshHome();
+    expect((await cli(['archive', link('album')], home)).code).toBe(0);
+    const hostile = 'evil\u001b]8;;https://evil.example\u0007x\u001b]8;;\u0007\n\u009b2Jforged line';
+    const database = new Sqlite(path.join(home, 'default.db'));
+    database.prepare('UPDATE user SET username = ?').run(hostile);
+    database.close();
+
+    const table = await cli(['list'], home);
+    expect(table.code).toBe(0);
+    expect(table.stdout.trimEnd().split('\n')).toHaveLength(2);
+    // eslint-disable-next-line no-control-regex
+    expect(table.stdout).not.toMatch(/[\u0000-\u0009\u000b-\u001f\u007f-\u009f]/);
+    expect(table.stdout).toContain('@evil\\e]8;;https://evil.example\\x07x\\e]8;;\\x07\\n\\x9b2Jforged line');
+
+    const json = await cli(['list', '--json'], home);
+    // eslint-disable-next-line no-control-regex
+    expect(json.stdout).not.toMatch(/[\u0000-\u0009\u000b-\u001f\u007f-\u009f]/);
+    expect((JSON.parse(json.stdout) as ItemEntry[])[0]!.user!.username).toBe(hostile);
+  });
+});
+
 describe('demo', () => {
   it('archives every sample link, those needing a sign-in once signed in, and lists them', async () => {
     const home = freshHome();

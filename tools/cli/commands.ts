@@ -18,13 +18,12 @@ import { archiveShared, describeArchived } from './archiving';
 import { countdownSleep } from './countdown';
 import { CliFailure, describeFailure, ExitCode, LOGIN_HINT, secrets, UsageError } from './failures';
 import { archivedItems, counts, itemEntry, listTable } from './listing';
+import { out, outJson, printable } from './printable';
 import { readSecretLines } from './prompt';
-
-const out = (line = '') => process.stdout.write(`${line}\n`);
 
 // Steps are shown to a person at a terminal; scripts get only the result and the errors.
 const progress = (line: string) => {
-  if (process.stderr.isTTY) process.stderr.write(`${line}\n`);
+  if (process.stderr.isTTY) process.stderr.write(`${printable(line)}\n`);
 };
 
 async function withClient<T>(work: (database: Database, instagram: Instagram) => Promise<T>): Promise<T> {
@@ -66,7 +65,7 @@ export const commands = {
       if (!json) return (await listTable(database)).forEach((line) => out(line));
       const entries = [];
       for (const post of await archivedItems(database)) entries.push(await itemEntry(post));
-      out(JSON.stringify(entries, null, 2));
+      outJson(entries);
     });
   },
 

@@ -11,8 +11,8 @@ import type { SampleLink, Standin } from '../standin/server';
 import { archiveShared, summarizeArchived } from './archiving';
 import { CliFailure, describeFailure, ExitCode } from './failures';
 import { listTable } from './listing';
+import { out } from './printable';
 
-const out = (line = '') => process.stdout.write(`${line}\n`);
 const indent = (line: string) => out(`    ${line}`);
 
 export async function runDemo(standin: Standin, freshHome: boolean): Promise<void> {

@@ -1,6 +1,7 @@
 import { absolutePath, type Database, type Post, type User } from '@/archive';
 
 import { handle, kindName } from './archiving';
+import { printable } from './printable';
 
 export interface PersonEntry {
   identifier: string;
@@ -90,15 +91,18 @@ export async function listTable(database: Database): Promise<string[]> {
   for (const post of posts) {
     const owner = await post.fetchUser();
     const people = (await post.collaborators.count()) + (await post.taggedUsers.count());
-    rows.push([
-      localTime(post.archivedAt),
-      kindName(post.type),
-      post.shortcode,
-      owner ? handle(owner) : '?',
-      String(await post.media.count()),
-      String(people),
-      post.id,
-    ]);
+    // Escaped before the columns are measured, so the table keeps its shape.
+    rows.push(
+      [
+        localTime(post.archivedAt),
+        kindName(post.type),
+        post.shortcode,
+        owner ? handle(owner) : '?',
+        String(await post.media.count()),
+        String(people),
+        post.id,
+      ].map(printable),
+    );
   }
   return table(rows);
 }

@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { describeFailure, ExitCode, oneLine, secrets, UsageError } from './failures';
+import { printable } from './printable';
 
 const USAGE = `usage: npm run -s cli -- <command>
 
@@ -88,7 +89,7 @@ async function main() {
   } catch (error) {
     const failure = describeFailure(error);
     code = failure.code;
-    process.stderr.write(`trovella: ${oneLine(failure.message, secrets)}\n`);
+    process.stderr.write(`trovella: ${printable(oneLine(failure.message, secrets))}\n`);
     if (error instanceof UsageError) process.stderr.write(`\n${USAGE}\n`);
   }
   await Promise.all([flush(process.stdout), flush(process.stderr)]);
