@@ -20,7 +20,6 @@ export function printable(text: string): string {
 }
 
 // JSON already escapes C0 controls inside strings; the line breaks left are its own layout.
-// eslint-disable-next-line no-control-regex
 const UNSAFE_IN_JSON = /[\u007f-\u009f\u061c\u200e\u200f\u2028\u2029\u202a-\u202e\u2066-\u2069]/g;
 
 /** JSON whose strings carry the same characters, written so none reaches a terminal raw. */
