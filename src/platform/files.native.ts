@@ -1,6 +1,7 @@
 import * as FileSystem from 'expo-file-system/legacy';
 
 import type { Files } from './files.types';
+import { watchTransfer } from './transfer';
 
 const toUri = (path: string) => (path.startsWith('file://') ? path : `file://${path}`);
 const toPath = (uri: string | null) => (uri ?? '').replace(/^file:\/\//, '');
@@ -22,9 +23,28 @@ export const files: Files = {
     await FileSystem.makeDirectoryAsync(toUri(path), { intermediates: true });
   },
 
-  async download(url, path) {
-    const result = await FileSystem.downloadAsync(url, toUri(path), { cache: false });
-    return { status: result.status, headers: lowerCaseNames(result.headers) };
+  // The native downloader reports only written bytes: the first report stands for the headers.
+  async download(url, path, limits) {
+    let written = 0;
+    const task = FileSystem.createDownloadResumable(url, toUri(path), { cache: false }, (progress) => {
+      if (written === 0)
+        watch.headers(
+          progress.totalBytesExpectedToWrite > 0 ? progress.totalBytesExpectedToWrite : undefined,
+        );
+      watch.bytes(progress.totalBytesWritten - written);
+      written = progress.totalBytesWritten;
+    });
+    const watch = watchTransfer(url, limits, () => void task.cancelAsync().catch(() => undefined));
+    try {
+      const result = await task.downloadAsync();
+      if (watch.failure) throw watch.failure;
+      if (!result) throw new Error(`the download of ${url} was cancelled`);
+      return { status: result.status, headers: lowerCaseNames(result.headers) };
+    } catch (error) {
+      throw watch.failure ?? error;
+    } finally {
+      watch.end();
+    }
   },
 
   async copy(from, to) {

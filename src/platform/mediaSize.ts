@@ -6,7 +6,9 @@ import path from 'node:path';
 
 import { files } from '@/platform/files';
 
+import type { TransferLimits } from './http.types';
 import { UnreadableMedia, type MediaSize, type MeasuredMedia } from './mediaSize.types';
+import { DOWNLOAD_LIMITS } from './transfer';
 
 /** "mp4" covers MOV too: QuickTime files have the same box layout. */
 export type MediaFormat = 'jpeg' | 'png' | 'webp' | 'mp4';
@@ -224,6 +226,7 @@ export async function measureFile(file: string): Promise<Measured> {
 export async function measureMedia(
   urls: string[],
   onMeasured: (index: number, measured: Measured) => void = () => undefined,
+  limits: TransferLimits = DOWNLOAD_LIMITS,
 ): Promise<MeasuredMedia[]> {
   if (urls.length === 0) return [];
   const directory = await fs.promises.mkdtemp(path.join(os.tmpdir(), 'trovella-measure-'));
@@ -231,7 +234,7 @@ export async function measureMedia(
     const measured: MeasuredMedia[] = [];
     for (const [index, url] of urls.entries()) {
       const file = path.join(directory, String(index));
-      const { status } = await files.download(url, file);
+      const { status } = await files.download(url, file, limits);
       if (status < 200 || status > 299) {
         throw new UnreadableMedia(`media ${index + 1} of ${urls.length} answered status ${status}`);
       }

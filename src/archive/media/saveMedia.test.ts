@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { startHostileServer, type HostileServer } from '@/platform/__fixtures__/hostileServer';
+
 import { startMediaServer, type MediaServer } from '../__fixtures__/mediaServer';
 import { absolutePath, asDirectory, DataDirectory, RootDirectory } from './directories';
 import { MediaKind } from './MediaKind';
@@ -69,6 +71,35 @@ describe('saveMedia', () => {
   ])('fails on %s and leaves no file behind', async (_, url, message) => {
     await expect(saveMedia(url(), MediaKind.DEFAULT)).rejects.toThrow(message);
     expect(entries(`${DataDirectory}media`)).toEqual([]);
+  });
+
+  describe('from a media server that misbehaves', () => {
+    let hostile: HostileServer;
+    beforeAll(async () => {
+      hostile = await startHostileServer();
+    });
+    afterAll(() => hostile.close());
+    const limits = { headersMs: 150, stallMs: 150, stallBytes: 64 };
+
+    it.each([
+      ['never sends headers', '/silent', /no answer from .* within 0\.15 s/],
+      ['sends a byte every 20 ms', '/trickle?every=20&type=image/jpeg', /stalled/],
+    ])('fails when it %s, within the bounds, and keeps no file', async (_, at, message) => {
+      await expect(saveMedia(hostile.url(at), MediaKind.DEFAULT, undefined, { limits })).rejects.toThrow(
+        message,
+      );
+      expect(entries(`${DataDirectory}media`)).toEqual([]);
+    });
+
+    it('takes a slow but moving download whole', async () => {
+      const saved = await saveMedia(
+        hostile.url('/slow?chunks=10&size=100&every=40&type=video/mp4'),
+        MediaKind.DEFAULT,
+        undefined,
+        { limits },
+      );
+      expect(fs.statSync(absolutePath(saved.filepath)).size).toBe(1000);
+    });
   });
 
   it.each([

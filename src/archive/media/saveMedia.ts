@@ -1,5 +1,7 @@
 import { crypto } from '@/platform/crypto';
 import { files } from '@/platform/files';
+import type { TransferLimits } from '@/platform/http.types';
+import { DOWNLOAD_LIMITS } from '@/platform/transfer';
 
 import { absolutePath, DataDirectory } from './directories';
 import { extensionOf } from './extension';
@@ -13,6 +15,8 @@ export interface SavedMedia {
 export interface SaveOptions {
   /** Only an item entered by hand may take its files from the device itself. */
   allowLocalFiles?: boolean;
+  /** Bounds on each download; tests shorten them. */
+  limits?: TransferLimits;
 }
 
 function sourceOf(fromUrl: string, { allowLocalFiles = false }: SaveOptions): 'network' | 'local' {
@@ -28,12 +32,13 @@ async function fetchTo(
   fromUrl: string,
   source: 'network' | 'local',
   target: string,
+  limits: TransferLimits,
 ): Promise<string | undefined> {
   if (source === 'local') {
     await files.copy(decodeURI(fromUrl.replace(/^file:\/\//i, '')), target);
     return undefined;
   }
-  const { status, headers } = await files.download(fromUrl, target);
+  const { status, headers } = await files.download(fromUrl, target, limits);
   // An error page stored as a photo would look archived and be lost; fail instead.
   if (status < 200 || status >= 300) throw new Error(`download failed with status ${status}`);
   return headers['content-type'];
@@ -51,7 +56,7 @@ export async function saveMedia(
   await files.makeDirectory(DataDirectory + directory);
   const temporary = directory + getFilename(kind, crypto.randomUUID());
   try {
-    const served = await fetchTo(fromUrl, source, absolutePath(temporary));
+    const served = await fetchTo(fromUrl, source, absolutePath(temporary), options.limits ?? DOWNLOAD_LIMITS);
     const type = mime || served;
     if (!type) throw new Error('the media type is unknown: no type was given and the server sent none');
     const filepath = `${temporary}.${extensionOf(type)}`;

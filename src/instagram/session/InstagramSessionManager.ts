@@ -4,7 +4,10 @@ import { cookies } from '@/platform/cookies';
 import { credentials } from '@/platform/credentials';
 
 import { INSTAGRAM_HOST } from '../hosts';
-import { request, requestWithoutCookies, type Send } from '../http/request';
+import type { TransferLimits } from '@/platform/http.types';
+import { ANSWER_LIMITS } from '@/platform/transfer';
+
+import { request, type Send } from '../http/request';
 import { BARE_ORIGIN, cookieOrigin, serviceUrl, WWW_ORIGIN } from '../service';
 
 export const SESSION_ID_KEY = 'session.id';
@@ -34,7 +37,13 @@ export interface Session {
 
 /** The user's web session: kept in the credential store, put into the shared cookie store. */
 export class InstagramSessionManager {
-  constructor(readonly database: Database) {}
+  constructor(
+    readonly database: Database,
+    readonly limits: TransferLimits = ANSWER_LIMITS,
+  ) {}
+
+  /** Sends a request of the client, held to this object's limits unless it names its own. */
+  readonly send: Send = (url, init) => request(url, { limits: this.limits, ...init });
 
   async session(): Promise<Session> {
     return { id: await credentials.get(SESSION_ID_KEY), userId: await credentials.get(SESSION_USER_ID_KEY) };
@@ -72,7 +81,7 @@ export class InstagramSessionManager {
    * requests other code sends meanwhile keep the session.
    */
   async withoutUser<T>(work: (send: Send) => Promise<T>): Promise<T> {
-    return work(requestWithoutCookies);
+    return work((url, init) => this.send(url, { ...init, omitCookies: true }));
   }
 
   /** True while the stored session is still signed in; a lost one is forgotten. */
@@ -80,7 +89,7 @@ export class InstagramSessionManager {
     const { id } = await this.session();
     if (!id) return false;
     await this.flushSession();
-    const { status } = await request(serviceUrl(WWW_ORIGIN, '/api/v1/web/fxcal/ig_sso_users/'));
+    const { status } = await this.send(serviceUrl(WWW_ORIGIN, '/api/v1/web/fxcal/ig_sso_users/'));
     // The probe is refused to a signed-in session and served to everyone else (or sent on to the
     // login page). A server error says nothing about the session, which is kept.
     if (status >= 400 && status <= 499) return true;
@@ -91,7 +100,7 @@ export class InstagramSessionManager {
   }
 
   async logout(): Promise<void> {
-    await request(serviceUrl(BARE_ORIGIN, '/accounts/logout'));
+    await this.send(serviceUrl(BARE_ORIGIN, '/accounts/logout'));
     await this.resetSession();
     await analytics.logEvent('logout', { method: INSTAGRAM_HOST });
   }
