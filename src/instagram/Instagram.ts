@@ -3,6 +3,7 @@ import type { TransferLimits } from '@/platform/http.types';
 import { log } from '@/platform/log';
 
 import type { ResponseCacheOptions } from './cache/ResponseCache';
+import { lookUpShareLink } from './parser/lookUpShareLink';
 import { parse } from './parser/parse';
 import { toURL } from './parser/toURL';
 import type { ParseResult } from './parser/types';
@@ -10,7 +11,6 @@ import { InstagramRateLimit, type RateLimitOptions } from './rateLimit/Instagram
 import { AuthedReader } from './readers/AuthedReader';
 import type { InstagramReader } from './readers/InstagramReader';
 import { UnAuthedReader } from './readers/UnAuthedReader';
-import { fromService, toService } from './service';
 import { InstagramSessionManager } from './session/InstagramSessionManager';
 
 /** Clock, timer and transfer limits for tests; the phone uses the real ones. */
@@ -51,7 +51,7 @@ export class Instagram extends InstagramSessionManager {
   }
 
   parse(text: string): Promise<ParseResult | null> {
-    return parse(text, async (link) => fromService((await this.send(toService(link))).url));
+    return parse(text, (link) => lookUpShareLink(link, this.send));
   }
 
   toURL(type: InstagramPostType, id: string): string | null {

@@ -162,6 +162,7 @@ describe('archive', () => {
   it.each([
     ['a text without a link', 2, ['archive', 'nothing to see here']],
     ['a link on another host', 2, ['archive', 'https://example.com/p/SampleAlbum/']],
+    ['a share link into the local network', 2, ['archive', 'look http://127.0.0.1/share/x']],
     ['an id that is not archived', 1, ['delete', 'no-such-item']],
     ['an unknown command', 64, ['archve', link('album')]],
     ['no text to archive', 64, ['archive']],
