@@ -20,13 +20,19 @@ export class AuthedReader extends UnAuthedReader {
     return toUserInfo(await this.instagram.withoutUser((send) => this.fetchUserAnswer(id, send)));
   }
 
-  getUserId(name: string): Promise<string | null> {
-    return this.cached('instagram.user.id', name, async () => {
-      const page = await (
-        await this.instagram.send(serviceUrl(WWW_ORIGIN, `/${encodeURIComponent(name)}/`))
-      ).text();
-      return findUserId(page) ?? '';
-    }).then((userId) => userId || null);
+  /** The account's user id; the signed-in account's own (its own story) is never cached. */
+  async getUserId(name: string): Promise<string | null> {
+    const own = (await this.instagram.session()).userId;
+    const userId = await this.cached(
+      'instagram.user.id',
+      name,
+      async () => {
+        const path = `/${encodeURIComponent(name)}/`;
+        return findUserId(await (await this.instagram.send(serviceUrl(WWW_ORIGIN, path))).text()) ?? '';
+      },
+      (found) => found !== own,
+    );
+    return userId || null;
   }
 
   async getStoryResponse(name: string): Promise<unknown> {

@@ -27,8 +27,14 @@ const succeeded = (status: number) => status >= 200 && status <= 299;
 
 /** Reads posts, reels and highlights without a session; stories need one. */
 export class UnAuthedReader extends InstagramReader {
-  protected cached(namespace: string, key: string, producer: () => Promise<string>): Promise<string> {
-    return Cacheable(namespace, key, producer, this.instagram.cacheOptions);
+  /** Through the answer cache; `keep` may refuse to cache a value. */
+  protected cached(
+    namespace: string,
+    key: string,
+    producer: () => Promise<string>,
+    keep?: (value: string) => boolean,
+  ): Promise<string> {
+    return Cacheable(namespace, key, producer, { ...this.instagram.cacheOptions, keep });
   }
 
   /** The post answer; only a cache miss waits for the cool time. Checked whole before it is cached. */
