@@ -14,7 +14,7 @@ async function main() {
   const { instagramBench } = await import('./instagramBench');
   const figures: Figure[] = [
     ...(await archiveBench(scratch)),
-    await memoryBench(scratch),
+    ...(await memoryBench(scratch)),
     ...(await instagramBench()),
   ];
   report(figures);

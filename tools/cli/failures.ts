@@ -1,5 +1,6 @@
 import { RequiredLogin, UnexpectedAnswer } from '@/instagram/errors';
 import { UnreadableMedia } from '@/platform/mediaSize.types';
+import { AnswerTooLarge } from '@/platform/transfer';
 
 export const ExitCode = {
   OK: 0,
@@ -109,6 +110,7 @@ export function describeFailure(error: unknown): { code: ExitCodeValue; message:
   if (
     error instanceof UnexpectedAnswer ||
     error instanceof UnreadableMedia ||
+    error instanceof AnswerTooLarge ||
     STATUS_MESSAGES.has(message) ||
     /^(download failed with status|login check error)/.test(message)
   ) {

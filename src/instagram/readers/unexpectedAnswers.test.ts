@@ -121,6 +121,22 @@ describe('a post answer', () => {
     await expect(instagram.unAuthedReader.post('hidden')).rejects.toBeInstanceOf(RequiredLogin);
   });
 
+  it('over the answer cap fails clearly, reads little of it and is not cached', async () => {
+    const capped = new Instagram(database, {
+      sleep: async () => undefined,
+      limits: { headersMs: 5000, stallMs: 5000, stallBytes: 1, maxBytes: 1 << 20 },
+    });
+    answers[POST] = {
+      body: post({ edge_media_to_caption: { edges: [{ node: { text: 'x'.repeat(2 << 20) } }] } }),
+    };
+    for (let attempt = 0; attempt < 2; attempt++) {
+      await expect(capped.unAuthedReader.post('huge')).rejects.toThrow(
+        /^the answer from 127\.0\.0\.1:\d+ is larger than 1 MB$/,
+      );
+    }
+    expect(hits.filter((kind) => kind === POST)).toHaveLength(2);
+  });
+
   it('with a huge caption still reads', async () => {
     const caption = 'x'.repeat(5_000_000);
     answers[POST] = { body: post({ edge_media_to_caption: { edges: [{ node: { text: caption } }] } }) };
