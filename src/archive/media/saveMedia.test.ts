@@ -49,19 +49,38 @@ describe('saveMedia', () => {
   });
 
   it.each([
-    ['image/jpeg; charset=binary', 'jpeg; charset=binary'],
-    ['image/../../../../etc/passwd', '..'],
-    ['../../outside', '..'],
-    ['image/\\..\\..\\x', '_.._.._x'],
-    ['image/', 'bin'],
-    ['jpeg', 'jpeg'],
-    [`image/${'x'.repeat(80)}`, 'x'.repeat(32)],
-  ])('keeps a file served as %j inside the media directory', async (type, extension) => {
-    const saved = await saveMedia(server.url('h', type), MediaKind.DEFAULT);
-    expect(saved.filepath.endsWith(`.${extension}`)).toBe(true);
+    ['image/jpeg; charset=binary', 'image/jpeg'],
+    ['IMAGE/JPEG', 'image/jpeg'],
+    [' video/mp4 ', 'video/mp4'],
+    ['image/svg+xml', 'image/svg+xml'],
+  ])('stores a file served as %j under its type and subtype only', async (served, mime) => {
+    const saved = await saveMedia(server.url('h', served), MediaKind.DEFAULT);
+    expect(saved.mime).toBe(mime);
+    expect(saved.filepath.endsWith(`.${mime.split('/')[1]}`)).toBe(true);
     const stored = absolutePath(saved.filepath);
     expect(path.dirname(path.resolve(stored))).toBe(path.resolve(DataDirectory, 'media'));
     expect(fs.existsSync(stored)).toBe(true);
+  });
+
+  it.each([
+    'video/mp4/../../x',
+    'image/../../../../etc/passwd',
+    '../../outside',
+    'image/\\..\\x',
+    'image/',
+    'jpeg',
+    `image/${'x'.repeat(10_000)}`,
+  ])('refuses a file served as %j, which names no type, and keeps nothing', async (served) => {
+    await expect(saveMedia(server.url('h', served), MediaKind.DEFAULT)).rejects.toThrow(
+      /media type is unknown/,
+    );
+    expect(entries(`${DataDirectory}media`)).toEqual([]);
+  });
+
+  it('refuses a given type that is not one before downloading anything', async () => {
+    server.requests.length = 0;
+    await expect(saveMedia(server.url('g'), MediaKind.DEFAULT, 'video/mp4/../x')).rejects.toThrow(/not one/);
+    expect(server.requests).toEqual([]);
   });
 
   it.each([

@@ -4,7 +4,7 @@ import type { TransferLimits } from '@/platform/http.types';
 import { DOWNLOAD_LIMITS } from '@/platform/transfer';
 
 import { absolutePath, DataDirectory } from './directories';
-import { extensionOf } from './extension';
+import { extensionOf, parseMime } from './mime';
 import { getDirectory, getFilename, type MediaKind } from './MediaKind';
 
 export interface SavedMedia {
@@ -52,13 +52,16 @@ export async function saveMedia(
   options: SaveOptions = {},
 ): Promise<SavedMedia> {
   const source = sourceOf(fromUrl, options);
+  if (mime && !parseMime(mime)) throw new Error(`the media type given is not one: ${mime.slice(0, 64)}`);
   const directory = getDirectory(kind);
   await files.makeDirectory(DataDirectory + directory);
   const temporary = directory + getFilename(kind, crypto.randomUUID());
   try {
     const served = await fetchTo(fromUrl, source, absolutePath(temporary), options.limits ?? DOWNLOAD_LIMITS);
-    const type = mime || served;
-    if (!type) throw new Error('the media type is unknown: no type was given and the server sent none');
+    const type = parseMime(mime) ?? parseMime(served);
+    if (!type) {
+      throw new Error('the media type is unknown: none was given and the server sent none that can be read');
+    }
     const filepath = `${temporary}.${extensionOf(type)}`;
     await files.remove(absolutePath(filepath));
     await files.move(absolutePath(temporary), absolutePath(filepath));
