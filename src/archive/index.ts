@@ -10,7 +10,7 @@ export { unlinkItems, type DirectoryEntry } from './media/unlinkItems';
 export { cleanup } from './operations/cleanup';
 export { deletePost } from './operations/deletePost';
 export { getPostsQuery, getUsers, QueryType } from './operations/queries';
-export { savePost, updatePost, updateUser } from './operations/savePost';
+export { savePost, updatePost, updateUser, type ArchiveOptions } from './operations/savePost';
 export type { Post } from './records/Post';
 export type { PostCollaborator, PostTaggedUser } from './records/PostLink';
 export type { PostMedia } from './records/PostMedia';

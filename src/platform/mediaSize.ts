@@ -219,6 +219,16 @@ export async function measureFile(file: string): Promise<Measured> {
   }
 }
 
+/** `measureFile` for the file of media `index` of `count`, whose failure says which it was. */
+export async function measureItemFile(file: string, index: number, count: number): Promise<Measured> {
+  try {
+    return await measureFile(file);
+  } catch (error) {
+    const why = error instanceof Error ? error.message : String(error);
+    throw new UnreadableMedia(`cannot measure media ${index + 1} of ${count}: ${why}`);
+  }
+}
+
 /**
  * Measures each address in order, one download at a time, as the share screen does before it
  * offers to archive. The temporary files are gone when it completes or fails.
@@ -238,13 +248,7 @@ export async function measureMedia(
       if (status < 200 || status > 299) {
         throw new UnreadableMedia(`media ${index + 1} of ${urls.length} answered status ${status}`);
       }
-      let size: Measured;
-      try {
-        size = await measureFile(file);
-      } catch (error) {
-        const why = error instanceof Error ? error.message : String(error);
-        throw new UnreadableMedia(`cannot measure media ${index + 1} of ${urls.length}: ${why}`);
-      }
+      const size = await measureItemFile(file, index, urls.length);
       await fs.promises.rm(file, { force: true });
       onMeasured(index, size);
       measured.push({ url, width: size.width, height: size.height });

@@ -94,6 +94,7 @@ const album = POSTS.find((p) => p.shortcode === 'SampleAlbum')!;
 describe('archive', () => {
   it('archives an album signed out, with every file measured, and lists it', async () => {
     const home = freshHome();
+    standin.requests.length = 0;
     const started = Date.now();
     const run = await cli(
       ['archive', 'Look at this', link('album'), 'and this https://www.instagram.com/p/Sample-Pic1/'],
@@ -137,6 +138,11 @@ describe('archive', () => {
       expect(person.avatar).toMatchObject({ mime: 'image/jpeg' });
       expect(fs.existsSync(person.avatar!.filepath)).toBe(true);
     }
+
+    // Each file was downloaded once: what was measured is what is stored.
+    const media = standin.requests.filter((r) => r.pathname.startsWith('/media/')).map((r) => r.pathname);
+    expect(media).toHaveLength(7);
+    expect(new Set(media).size).toBe(7);
 
     const status = await cli(['status'], home);
     expect(status.code).toBe(0);

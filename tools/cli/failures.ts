@@ -112,7 +112,7 @@ export function describeFailure(error: unknown): { code: ExitCodeValue; message:
     error instanceof UnreadableMedia ||
     error instanceof AnswerTooLarge ||
     STATUS_MESSAGES.has(message) ||
-    /^(download failed with status|login check error)/.test(message)
+    /^(download failed|login check error)/.test(message)
   ) {
     return { code: ExitCode.UNEXPECTED_ANSWER, message: `unexpected answer from the service: ${message}` };
   }

@@ -41,7 +41,11 @@ describe('saveMedia', () => {
   });
 
   it('names a file by the type the caller gives, whatever the server says', async () => {
-    const saved = await saveMedia(server.url('v', 'text/plain'), MediaKind.DEFAULT, 'video/mp4');
+    const saved = await saveMedia(
+      server.url('v', 'application/octet-stream'),
+      MediaKind.DEFAULT,
+      'video/mp4',
+    );
     expect(saved).toEqual({
       filepath: expect.stringMatching(new RegExp(`^media/TR\\.IMG_${UUID}\\.mp4$`)),
       mime: 'video/mp4',
@@ -86,6 +90,14 @@ describe('saveMedia', () => {
   it.each([
     ['no type from anyone', () => server.url('u', null), /media type is unknown/],
     ['an error status', () => server.failing(404), /status 404/],
+    [
+      'an HTML page with a 200',
+      () => server.url('page', 'text/html; charset=utf-8'),
+      /answered text\/html, not a file/,
+    ],
+    ['a plain text answer', () => server.url('text', 'text/plain'), /answered text\/plain/],
+    ['a JSON answer', () => server.url('json', 'application/json'), /answered application\/json/],
+    ['an empty body', () => server.empty('e'), /the answer was empty/],
     ['a dropped connection', () => server.broken('b'), /./],
   ])('fails on %s and leaves no file behind', async (_, url, message) => {
     await expect(saveMedia(url(), MediaKind.DEFAULT)).rejects.toThrow(message);

@@ -7,6 +7,9 @@ import { absolutePath, DataDirectory } from './directories';
 import { extensionOf, parseMime } from './mime';
 import { getDirectory, getFilename, type MediaKind } from './MediaKind';
 
+// Pages and API answers: what a server sends instead of the file it was asked for.
+const NOT_MEDIA = /^(text\/|application\/(xhtml\+xml|json)$)/;
+
 export interface SavedMedia {
   filepath: string;
   mime: string;
@@ -39,9 +42,14 @@ async function fetchTo(
     return undefined;
   }
   const { status, headers } = await files.download(fromUrl, target, limits);
-  // An error page stored as a photo would look archived and be lost; fail instead.
+  // An error page or an empty answer stored as a photo would look archived and be lost; fail instead.
   if (status < 200 || status >= 300) throw new Error(`download failed with status ${status}`);
-  return headers['content-type'];
+  const served = headers['content-type'];
+  const type = parseMime(served);
+  if (type && NOT_MEDIA.test(type))
+    throw new Error(`download failed: the server answered ${type}, not a file`);
+  if ((await files.size(target)) === 0) throw new Error('download failed: the answer was empty');
+  return served;
 }
 
 /** Downloads (or, for hand-made items, copies) one file into the kind's directory. */

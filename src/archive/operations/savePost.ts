@@ -12,6 +12,14 @@ import type { User } from '../records/User';
 import type { PostInfo, UserInfo } from '../types';
 import { withWidgetRefresh } from './withWidgetRefresh';
 
+export interface ArchiveOptions extends SaveOptions {
+  /**
+   * Reads the pixel size of each downloaded photo or video (`file` is its absolute path), in place
+   * of the sizes the item carries, so the sizes stored are those of the very bytes stored.
+   */
+  measure?: (file: string, index: number) => Promise<{ width: number; height: number }>;
+}
+
 /** Downloads a file for the running write; it goes again if the write fails. */
 async function download(
   database: Database,
@@ -67,7 +75,7 @@ export async function updatePost(
   owner: User,
   taggedUsers: User[],
   collaborators: User[],
-  options: SaveOptions = {},
+  options: ArchiveOptions = {},
 ): Promise<Post> {
   const posts = database.get('post');
   const [existing] = await posts.query(eq(postTable.shortcode, info.shortcode)).fetch();
@@ -82,13 +90,14 @@ export async function updatePost(
   };
   const item = existing ?? (await posts.create(fields));
   if (existing) await existing.update(fields);
-  for (const media of info.media) {
+  for (const [index, media] of info.media.entries()) {
     const saved = await download(database, media.url, MediaKind.DEFAULT, media.mime, options);
+    const size = options.measure ? await options.measure(absolutePath(saved.filepath), index) : media;
     await database.get('post_media').create({
       hash: '',
       ...saved,
-      width: media.width ?? 0,
-      height: media.height ?? 0,
+      width: size.width ?? 0,
+      height: size.height ?? 0,
       postId: item.id,
     });
   }
@@ -101,7 +110,11 @@ export async function updatePost(
  * Archives one item with its media and people, replacing an earlier archive of it.
  * `allowLocalFiles` is for items entered by hand, whose files are on the device.
  */
-export async function savePost(database: Database, post: PostInfo, options: SaveOptions = {}): Promise<Post> {
+export async function savePost(
+  database: Database,
+  post: PostInfo,
+  options: ArchiveOptions = {},
+): Promise<Post> {
   await analytics.logEvent('archive', {
     shortcode: post.shortcode,
     type: post.type,
