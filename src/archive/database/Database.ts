@@ -55,27 +55,40 @@ export class Database {
   }
 
   /**
-   * Runs `work` with write access. Writes never overlap; reads go on meanwhile. A write that fails
-   * leaves rows and files as they were: its rows are rolled back and the files it made removed.
+   * Runs `work` with write access, in one transaction. Writes never overlap; reads go on meanwhile.
+   * A write that fails leaves rows and files as they were: its rows are rolled back and the files
+   * it made removed. `work` must not wait for the network: see `writeTurn`.
    */
   write<T>(work: () => Promise<T>): Promise<T> {
-    return this.queue.run(async () => {
-      const scope: WriteScope = { whenCommitted: [], whenRolledBack: [] };
-      await this.connection.run('BEGIN IMMEDIATE');
-      this.scope = scope;
-      try {
-        const result = await work();
-        await this.connection.run('COMMIT');
-        this.scope = undefined;
-        await removeAll(scope.whenCommitted);
-        return result;
-      } catch (error) {
-        this.scope = undefined;
-        await this.connection.run('ROLLBACK').catch((rollback) => log.debug(`rollback failed: ${rollback}`));
-        await removeAll(scope.whenRolledBack);
-        throw error;
-      }
-    });
+    return this.writeTurn((commit) => commit(work));
+  }
+
+  /**
+   * Holds this process's turn to write for the whole of `work`, downloads included, so writes of
+   * this process still never overlap; but no transaction is open, and so nothing locks the
+   * database for other processes, until `work` stores its rows through `commit`, in one short
+   * transaction.
+   */
+  writeTurn<T>(work: (commit: <R>(rows: () => Promise<R>) => Promise<R>) => Promise<T>): Promise<T> {
+    return this.queue.run(() => work((rows) => this.transaction(rows)));
+  }
+
+  private async transaction<R>(rows: () => Promise<R>): Promise<R> {
+    const scope: WriteScope = { whenCommitted: [], whenRolledBack: [] };
+    await this.connection.run('BEGIN IMMEDIATE');
+    this.scope = scope;
+    try {
+      const result = await rows();
+      await this.connection.run('COMMIT');
+      this.scope = undefined;
+      await removeAll(scope.whenCommitted);
+      return result;
+    } catch (error) {
+      this.scope = undefined;
+      await this.connection.run('ROLLBACK').catch((rollback) => log.debug(`rollback failed: ${rollback}`));
+      await removeAll(scope.whenRolledBack);
+      throw error;
+    }
   }
 
   assertWriting(): WriteScope {

@@ -2,11 +2,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { startHostileServer, type HostileServer } from '@/platform/__fixtures__/hostileServer';
+import { openWorkFolder, type WorkFolder } from '@/platform/workFolders';
 
 import { startMediaServer, type MediaServer } from '../__fixtures__/mediaServer';
-import { absolutePath, asDirectory, DataDirectory, RootDirectory } from './directories';
+import { absolutePath, asDirectory, DataDirectory, RootDirectory, StagingDirectory } from './directories';
 import { MediaKind } from './MediaKind';
-import { saveMedia } from './saveMedia';
+import { placeMedia, stageMedia, type SaveOptions } from './stageMedia';
 import { unlinkItems } from './unlinkItems';
 
 const UUID = '[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}';
@@ -16,9 +17,29 @@ beforeAll(async () => {
   server = await startMediaServer();
 });
 afterAll(() => server.close());
-beforeEach(() => fs.rmSync(DataDirectory, { recursive: true, force: true }));
+let folder: WorkFolder;
+beforeEach(async () => {
+  fs.rmSync(DataDirectory, { recursive: true, force: true });
+  folder = await openWorkFolder(StagingDirectory, 'test-');
+});
+afterEach(() => folder.close());
 
 const entries = (directory: string) => (fs.existsSync(directory) ? fs.readdirSync(directory) : []);
+
+/** Downloads into the work folder and moves the file into place, as an archive does. */
+async function saveMedia(url: string, kind: MediaKind, mime?: string, options?: SaveOptions) {
+  const staged = await stageMedia(url, kind, folder, mime, options);
+  expect(staged.staged.startsWith(folder.path)).toBe(true);
+  await placeMedia(staged);
+  return { filepath: staged.filepath, mime: staged.mime };
+}
+
+/** Nothing stored and, once the work folder is gone, nothing staged either. */
+async function expectNothingKept() {
+  expect(entries(`${DataDirectory}media`)).toEqual([]);
+  await folder.close();
+  expect(entries(StagingDirectory)).toEqual([]);
+}
 
 describe('directories', () => {
   it.each(['/data/app/documents', '/data/app/documents/'])('%s gives one trailing slash', (given) => {
@@ -32,7 +53,7 @@ describe('directories', () => {
   });
 });
 
-describe('saveMedia', () => {
+describe('stageMedia', () => {
   it('stores an avatar under its prefix and a fresh UUID, creating the directory on first use', async () => {
     const saved = await saveMedia(server.url('a'), MediaKind.AVATAR);
     expect(saved.mime).toBe('image/jpeg');
@@ -78,7 +99,7 @@ describe('saveMedia', () => {
     await expect(saveMedia(server.url('h', served), MediaKind.DEFAULT)).rejects.toThrow(
       /media type is unknown/,
     );
-    expect(entries(`${DataDirectory}media`)).toEqual([]);
+    await expectNothingKept();
   });
 
   it('refuses a given type that is not one before downloading anything', async () => {
@@ -101,7 +122,7 @@ describe('saveMedia', () => {
     ['a dropped connection', () => server.broken('b'), /./],
   ])('fails on %s and leaves no file behind', async (_, url, message) => {
     await expect(saveMedia(url(), MediaKind.DEFAULT)).rejects.toThrow(message);
-    expect(entries(`${DataDirectory}media`)).toEqual([]);
+    await expectNothingKept();
   });
 
   describe('from a media server that misbehaves', () => {
@@ -119,7 +140,7 @@ describe('saveMedia', () => {
       await expect(saveMedia(hostile.url(at), MediaKind.DEFAULT, undefined, { limits })).rejects.toThrow(
         message,
       );
-      expect(entries(`${DataDirectory}media`)).toEqual([]);
+      await expectNothingKept();
     });
 
     it('takes a slow but moving download whole', async () => {
@@ -141,7 +162,7 @@ describe('saveMedia', () => {
     '/etc/hostname',
   ])('refuses to archive %s from a network answer', async (url) => {
     await expect(saveMedia(url, MediaKind.DEFAULT)).rejects.toThrow(/only http\(s\) media/);
-    expect(entries(`${DataDirectory}media`)).toEqual([]);
+    await expectNothingKept();
   });
 
   it('copies a local file only when allowed, for items entered by hand', async () => {

@@ -2,15 +2,17 @@ import { crypto } from '@/platform/crypto';
 import { files } from '@/platform/files';
 import type { TransferLimits } from '@/platform/http.types';
 import { DOWNLOAD_LIMITS } from '@/platform/transfer';
+import type { WorkFolder } from '@/platform/workFolders';
 
 import { absolutePath, DataDirectory } from './directories';
-import { extensionOf, parseMime } from './mime';
 import { getDirectory, getFilename, type MediaKind } from './MediaKind';
+import { extensionOf, parseMime } from './mime';
 
-// Pages and API answers: what a server sends instead of the file it was asked for.
-const NOT_MEDIA = /^(text\/|application\/(xhtml\+xml|json)$)/;
-
-export interface SavedMedia {
+/** A downloaded file waiting in a work folder for the write that stores its row. */
+export interface StagedMedia {
+  /** Where the download lies now, absolute. */
+  staged: string;
+  /** Where it is to lie, relative to `DataDirectory`: the kind's directory, prefix, UUID, extension. */
   filepath: string;
   mime: string;
 }
@@ -21,6 +23,9 @@ export interface SaveOptions {
   /** Bounds on each download; tests shorten them. */
   limits?: TransferLimits;
 }
+
+// Pages and API answers: what a server sends instead of the file it was asked for.
+const NOT_MEDIA = /^(text\/|application\/(xhtml\+xml|json)$)/;
 
 function sourceOf(fromUrl: string, { allowLocalFiles = false }: SaveOptions): 'network' | 'local' {
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(fromUrl)?.[1]?.toLowerCase();
@@ -52,30 +57,32 @@ async function fetchTo(
   return served;
 }
 
-/** Downloads (or, for hand-made items, copies) one file into the kind's directory. */
-export async function saveMedia(
+/**
+ * Downloads (or, for hand-made items, copies) one file into `folder`, and names the place in the
+ * kind's directory it is to be stored at by its MIME type: `mime` when given, else the server's.
+ * What fails leaves its part download in the folder, which goes with it.
+ */
+export async function stageMedia(
   fromUrl: string,
   kind: MediaKind,
+  folder: WorkFolder,
   mime?: string,
   options: SaveOptions = {},
-): Promise<SavedMedia> {
+): Promise<StagedMedia> {
   const source = sourceOf(fromUrl, options);
   if (mime && !parseMime(mime)) throw new Error(`the media type given is not one: ${mime.slice(0, 64)}`);
-  const directory = getDirectory(kind);
-  await files.makeDirectory(DataDirectory + directory);
-  const temporary = directory + getFilename(kind, crypto.randomUUID());
-  try {
-    const served = await fetchTo(fromUrl, source, absolutePath(temporary), options.limits ?? DOWNLOAD_LIMITS);
-    const type = parseMime(mime) ?? parseMime(served);
-    if (!type) {
-      throw new Error('the media type is unknown: none was given and the server sent none that can be read');
-    }
-    const filepath = `${temporary}.${extensionOf(type)}`;
-    await files.remove(absolutePath(filepath));
-    await files.move(absolutePath(temporary), absolutePath(filepath));
-    return { filepath, mime: type };
-  } catch (error) {
-    await files.remove(absolutePath(temporary));
-    throw error;
+  const name = getFilename(kind, crypto.randomUUID());
+  const staged = folder.path + name;
+  const served = await fetchTo(fromUrl, source, staged, options.limits ?? DOWNLOAD_LIMITS);
+  const type = parseMime(mime) ?? parseMime(served);
+  if (!type) {
+    throw new Error('the media type is unknown: none was given and the server sent none that can be read');
   }
+  return { staged, filepath: `${getDirectory(kind)}${name}.${extensionOf(type)}`, mime: type };
+}
+
+/** Moves a staged file to its place; done inside the write that stores its row. */
+export async function placeMedia({ staged, filepath }: StagedMedia): Promise<void> {
+  await files.makeDirectory(DataDirectory + filepath.slice(0, filepath.lastIndexOf('/')));
+  await files.move(staged, absolutePath(filepath));
 }
