@@ -29,7 +29,7 @@ afterAll(async () => {
   await server.close();
 });
 beforeEach(async () => {
-  instagram = new Instagram(database, { limits: LIMITS, sleep: async () => undefined });
+  instagram = new Instagram(database, { limits: LIMITS, coolTimeMs: 0 });
   await instagram.resetSession();
 });
 

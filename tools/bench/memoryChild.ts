@@ -32,7 +32,7 @@ async function readHugeAnswer(origin: string): Promise<string> {
   const archive = await import('@/archive');
   const { Instagram } = await import('@/instagram');
   const database = await archive.createDatabaseConnection();
-  const instagram = new Instagram(database, { sleep: async () => undefined });
+  const instagram = new Instagram(database, { coolTimeMs: 0 });
   const outcome = await instagram.unAuthedReader.post('Huge').then(
     () => 'read',
     (error: unknown) => (error instanceof Error ? error.message : String(error)),

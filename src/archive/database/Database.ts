@@ -39,7 +39,7 @@ export class Database {
     readonly now: () => number = Date.now,
   ) {
     this.orm = createOrm(connection);
-    this.keyValueStore = new KeyValueStore(this.orm, queue);
+    this.keyValueStore = new KeyValueStore(this.orm, (work) => this.write(work));
     this.collections = {
       post: new Collection(this, schema.post, Post),
       post_media: new Collection(this, schema.postMedia, PostMedia),

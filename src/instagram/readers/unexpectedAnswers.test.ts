@@ -64,7 +64,7 @@ beforeEach(() => {
   fs.rmSync(files.cacheDirectory, { recursive: true, force: true });
   hits = [];
   answers = { home: { body: HOME }, '8870232316345314': { body: user() } };
-  instagram = new Instagram(database, { sleep: async () => undefined });
+  instagram = new Instagram(database, { coolTimeMs: 0 });
 });
 
 const POST = '8845758582119845';
@@ -123,7 +123,7 @@ describe('a post answer', () => {
 
   it('over the answer cap fails clearly, reads little of it and is not cached', async () => {
     const capped = new Instagram(database, {
-      sleep: async () => undefined,
+      coolTimeMs: 0,
       limits: { headersMs: 5000, stallMs: 5000, stallBytes: 1, maxBytes: 1 << 20 },
     });
     answers[POST] = {
