@@ -1,6 +1,7 @@
 export { createDatabaseConnection, DATABASE_FILE } from './database/createDatabaseConnection';
 export { Database } from './database/Database';
 export type { KeyValueStore } from './database/KeyValueStore';
+export { NoSpaceLeft } from './database/noSpace';
 export type { Query } from './database/Query';
 export { SCHEMA_VERSION } from './database/schema';
 export { absolutePath, DataDirectory, RootDirectory, StagingDirectory } from './media/directories';

@@ -9,6 +9,7 @@ import { User } from '../records/User';
 import { UserAvatar } from '../records/UserAvatar';
 import { Collection } from './Collection';
 import { KeyValueStore } from './KeyValueStore';
+import { isNoSpace, NoSpaceLeft } from './noSpace';
 import { createOrm, type Orm } from './orm';
 import * as schema from './schema';
 import type { WriteQueue } from './writeQueue';
@@ -70,7 +71,13 @@ export class Database {
    * transaction.
    */
   writeTurn<T>(work: (commit: <R>(rows: () => Promise<R>) => Promise<R>) => Promise<T>): Promise<T> {
-    return this.queue.run(() => work((rows) => this.transaction(rows)));
+    return this.queue.run(async () => {
+      try {
+        return await work((rows) => this.transaction(rows));
+      } catch (error) {
+        throw isNoSpace(error) ? new NoSpaceLeft(error) : error;
+      }
+    });
   }
 
   private async transaction<R>(rows: () => Promise<R>): Promise<R> {
