@@ -10,6 +10,7 @@ export { unlinkItems, type DirectoryEntry } from './media/unlinkItems';
 export { cleanup } from './operations/cleanup';
 export { deletePost } from './operations/deletePost';
 export { getPostsQuery, getUsers, QueryType } from './operations/queries';
+export { readArchive, type ArchiveContents, type ArchivedItem } from './operations/readArchive';
 export { savePost, type ArchiveOptions } from './operations/savePost';
 export type { Post } from './records/Post';
 export type { PostCollaborator, PostTaggedUser } from './records/PostLink';

@@ -17,8 +17,8 @@ import { settings } from '@/platform/settings';
 import { archiveShared, describeArchived } from './archiving';
 import { countdownSleep } from './countdown';
 import { CliFailure, describeFailure, ExitCode, LOGIN_HINT, secrets, UsageError } from './failures';
-import { archivedItems, counts, itemEntry, listTable } from './listing';
-import { out, outJson, printable } from './printable';
+import { counts, listTable, writeListJson } from './listing';
+import { out, printable, toStdout } from './printable';
 import { readSecretLines } from './prompt';
 
 // Steps are shown to a person at a terminal; scripts get only the result and the errors.
@@ -63,9 +63,7 @@ export const commands = {
     const json = flags.includes('--json');
     await withDatabase(async (database) => {
       if (!json) return (await listTable(database)).forEach((line) => out(line));
-      const entries = [];
-      for (const post of await archivedItems(database)) entries.push(await itemEntry(post));
-      outJson(entries);
+      await writeListJson(database, toStdout);
     });
   },
 

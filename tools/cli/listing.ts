@@ -1,7 +1,14 @@
-import { absolutePath, type Database, type Post, type User } from '@/archive';
+import {
+  absolutePath,
+  readArchive,
+  type ArchiveContents,
+  type ArchivedItem,
+  type Database,
+  type User,
+} from '@/archive';
 
 import { handle, kindName } from './archiving';
-import { printable } from './printable';
+import { printable, printableJson } from './printable';
 
 export interface PersonEntry {
   identifier: string;
@@ -27,17 +34,10 @@ export interface ItemEntry {
   media: { filepath: string; mime: string; width: number; height: number }[];
 }
 
-/** Latest archived first; the earlier made row first among equals, so the order is stable. */
-export async function archivedItems(database: Database): Promise<Post[]> {
-  const posts = await database.get('post').query().fetch();
-  return posts.sort(
-    (a, b) =>
-      b.archivedAt.getTime() - a.archivedAt.getTime() || b.createdAt.getTime() - a.createdAt.getTime(),
-  );
-}
+type AvatarOf = ArchiveContents['avatarOf'];
 
-async function personEntry(person: User): Promise<PersonEntry> {
-  const avatar = await person.fetchAvatar();
+function personEntry(person: User, avatarOf: AvatarOf): PersonEntry {
+  const avatar = avatarOf(person);
   return {
     identifier: person.identifier,
     username: person.username,
@@ -47,9 +47,10 @@ async function personEntry(person: User): Promise<PersonEntry> {
   };
 }
 
-export async function itemEntry(post: Post): Promise<ItemEntry> {
-  const owner = await post.fetchUser();
-  const people = async (list: Promise<User[]>) => Promise.all((await list).map(personEntry));
+function itemEntry(
+  { post, owner, media, collaborators, taggedUsers }: ArchivedItem,
+  avatarOf: AvatarOf,
+): ItemEntry {
   return {
     id: post.id,
     shortcode: post.shortcode,
@@ -57,16 +58,33 @@ export async function itemEntry(post: Post): Promise<ItemEntry> {
     description: post.description,
     archivedAt: post.archivedAt.getTime(),
     publishedAt: post.publishedAt.getTime(),
-    user: owner ? await personEntry(owner) : null,
-    collaborators: await people(post.collaborators.fetch()),
-    taggedUsers: await people(post.taggedUsers.fetch()),
-    media: (await post.media.fetch()).map((m) => ({
+    user: owner ? personEntry(owner, avatarOf) : null,
+    collaborators: collaborators.map((person) => personEntry(person, avatarOf)),
+    taggedUsers: taggedUsers.map((person) => personEntry(person, avatarOf)),
+    media: media.map((m) => ({
       filepath: absolutePath(m.filepath),
       mime: m.mime,
       width: m.width,
       height: m.height,
     })),
   };
+}
+
+/**
+ * The archive as the JSON of `list --json`, latest archived first: one array, written an item at a
+ * time so the whole text is never held at once.
+ */
+export async function writeListJson(
+  database: Database,
+  write: (text: string) => Promise<void>,
+): Promise<void> {
+  const { items, avatarOf } = await readArchive(database);
+  if (items.length === 0) return write('[]\n');
+  for (const [index, item] of items.entries()) {
+    const entry = printableJson(itemEntry(item, avatarOf)).replace(/\n/g, '\n  ');
+    await write(`${index === 0 ? '[\n' : ',\n'}  ${entry}`);
+  }
+  await write('\n]\n');
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -85,12 +103,10 @@ function table(rows: string[][]): string[] {
 
 /** The archive as a table for people to read. */
 export async function listTable(database: Database): Promise<string[]> {
-  const posts = await archivedItems(database);
-  if (posts.length === 0) return ['the archive is empty'];
+  const { items } = await readArchive(database);
+  if (items.length === 0) return ['the archive is empty'];
   const rows = [['ARCHIVED', 'KIND', 'SHORTCODE', 'OWNER', 'MEDIA', 'PEOPLE', 'ID']];
-  for (const post of posts) {
-    const owner = await post.fetchUser();
-    const people = (await post.collaborators.count()) + (await post.taggedUsers.count());
+  for (const { post, owner, media, collaborators, taggedUsers } of items) {
     // Escaped before the columns are measured, so the table keeps its shape.
     rows.push(
       [
@@ -98,8 +114,8 @@ export async function listTable(database: Database): Promise<string[]> {
         kindName(post.type),
         post.shortcode,
         owner ? handle(owner) : '?',
-        String(await post.media.count()),
-        String(people),
+        String(media.length),
+        String(collaborators.length + taggedUsers.length),
         post.id,
       ].map(printable),
     );

@@ -3,7 +3,7 @@ import { startMediaServer, type MediaServer } from '@/archive/__fixtures__/media
 import { savePost, type Database } from '@/archive';
 
 import { describeArchived } from './archiving';
-import { itemEntry, listTable } from './listing';
+import { listTable, writeListJson, type ItemEntry } from './listing';
 import { printable, printableJson } from './printable';
 
 // eslint-disable-next-line no-control-regex
@@ -61,8 +61,10 @@ describe("the tool's output of an item with hostile names", () => {
       expect(line).not.toContain('\n');
     }
     expect(described.map(printable).filter((line) => line.startsWith('archived '))).toHaveLength(1);
-    const entry = JSON.parse(printableJson(await itemEntry(post)));
-    expect(entry.user).toMatchObject({ username, fullName });
-    expect(entry.shortcode).toBe('code\u001b[31m');
+    let text = '';
+    await writeListJson(database, async (chunk) => void (text += chunk));
+    const [entry] = JSON.parse(text) as ItemEntry[];
+    expect(entry!.user).toMatchObject({ username, fullName });
+    expect(entry!.shortcode).toBe('code\u001b[31m');
   });
 });

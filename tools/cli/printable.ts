@@ -35,7 +35,10 @@ export function out(line = ''): void {
   process.stdout.write(`${printable(line)}\n`);
 }
 
-/** A value as the JSON output. */
-export function outJson(value: unknown): void {
-  process.stdout.write(`${printableJson(value)}\n`);
+/** Writes raw text, waiting while standard output is behind, so what waits is never all held. */
+export function toStdout(text: string): Promise<void> {
+  return new Promise((resolve) => {
+    if (process.stdout.write(text)) resolve();
+    else process.stdout.once('drain', resolve);
+  });
 }
