@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { TabNavigator } from '@/app/navigation/TabNavigator';
 import { ThemeNavigationContainer } from '@/app/navigation/ThemeNavigationContainer';
 import { AppStateStore } from '@/app/state';
+import { AlertHost } from '@/platform/alert';
 import { ShareContainer } from '@/share/ShareContainer';
 
 import { AnalyticsContainer } from './AnalyticsContainer';
@@ -29,6 +30,7 @@ function GraphicsContainers({ children }: { children?: ReactNode }) {
           </StorageContainer>
         </SplashContainer>
       </BottomSheetModalProvider>
+      <AlertHost />
     </ThemeNavigationContainer>
   );
 }
