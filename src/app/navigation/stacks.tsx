@@ -11,7 +11,9 @@ const screenOptions = { headerShown: false } as const;
 
 const routes = Object.entries(stackScreens) as [RouteName, ComponentType<object>][];
 
-function createStack(initialRouteName: RouteName) {
+function createStack(first: RouteName) {
+  // Until its first screen is in the table, a stack starts with whatever the table holds.
+  const initialRouteName = first in stackScreens ? first : undefined;
   function StackNavigator() {
     return (
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
@@ -21,7 +23,7 @@ function createStack(initialRouteName: RouteName) {
       </Stack.Navigator>
     );
   }
-  StackNavigator.displayName = `${initialRouteName}Navigator`;
+  StackNavigator.displayName = `${first}Navigator`;
   return StackNavigator;
 }
 
