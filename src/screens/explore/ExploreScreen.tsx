@@ -1,0 +1,66 @@
+import { useScrollToTop } from '@react-navigation/native';
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { bottomTab } from '@/app/look';
+import { decreaseSplash, useIncreaseSplash, useScreenData } from '@/app/state';
+import { useDatabase } from '@/app/startup/DatabaseProvider';
+import { ShareBottomSheet } from '@/share/screen/ShareBottomSheet';
+
+import { EmptyArchive } from './EmptyArchive';
+import { ExploreHeader } from './ExploreHeader';
+import { loadExplore, type ExploreData } from './loadExplore';
+import { MediaSection } from './sections/MediaSection';
+import { PeopleSection } from './sections/PeopleSection';
+import { ReelsSection } from './sections/ReelsSection';
+import { StoriesSection } from './sections/StoriesSection';
+
+/** The archive at a glance; its scroll view also hosts the share sheet for the app's whole life. */
+export function ExploreScreen() {
+  const database = useDatabase();
+  const { top, bottom } = useSafeAreaInsets();
+  const scroll = useRef<ScrollView>(null);
+  useScrollToTop(scroll);
+  useIncreaseSplash();
+  // Every read ends by letting the splash go; the counter never drops below nothing.
+  const { data } = useScreenData(() => loadExplore(database).finally(decreaseSplash), [database]);
+
+  return (
+    <ScrollView
+      ref={scroll}
+      style={[styles.fill, { marginTop: top }]}
+      contentContainerStyle={[styles.content, { paddingBottom: 20 + bottom + bottomTab }]}
+    >
+      {data && <ExploreContent data={data} />}
+      <ShareBottomSheet />
+    </ScrollView>
+  );
+}
+
+function ExploreContent({ data }: { data: ExploreData }) {
+  const { stories, people, posts, highlights, reels } = data;
+  const empty = [stories, people, posts, highlights, reels].every((list) => list.length === 0);
+  return (
+    <>
+      <ExploreHeader count={data.count} />
+      {empty ? (
+        <EmptyArchive />
+      ) : (
+        <View style={styles.sections}>
+          {stories.length > 0 && <StoriesSection stories={stories} />}
+          {people.length > 0 && <PeopleSection people={people} />}
+          {posts.length > 0 && <MediaSection posts={posts} />}
+          {highlights.length > 0 && <StoriesSection stories={highlights} highlight />}
+          {reels.length > 0 && <ReelsSection reels={reels} />}
+        </View>
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { gap: 30 },
+  sections: { gap: 30 },
+});
