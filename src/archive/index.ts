@@ -11,6 +11,13 @@ export { cleanup } from './operations/cleanup';
 export { deletePost } from './operations/deletePost';
 export { getPostsQuery, getUsers, QueryType } from './operations/queries';
 export { savePost, updatePost, updateUser } from './operations/savePost';
+export {
+  avatarPaths,
+  isVideoMime,
+  postSummaries,
+  type Cover,
+  type PostSummary,
+} from './operations/summaries';
 export type { Post } from './records/Post';
 export type { PostCollaborator, PostTaggedUser } from './records/PostLink';
 export type { PostMedia } from './records/PostMedia';

@@ -1,0 +1,4 @@
+export { Peoples, type PeoplesProps } from './Peoples';
+export type { SelectorPerson } from './types';
+export { usePeopleSelection } from './usePeopleSelection';
+export { withAvatars } from './withAvatars';
