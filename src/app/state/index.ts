@@ -1,3 +1,4 @@
+export { BatchReader, useBatched, type Keyed, type ReadMany } from './BatchReader';
 export { AppStateStore, setCell, useAppStateStore, useCell, useCellValue, useSetCell } from './AppStateStore';
 export { CellStore, defineCell, type Cell, type CellUpdate } from './CellStore';
 export { MutedState, refreshState, ShareState, SplashState, type ShareStateValue } from './cells';
@@ -7,3 +8,4 @@ export { useAppState } from './useAppState';
 export { useMuted } from './useMuted';
 export { useReachability } from './useReachability';
 export { useScreenFocused } from './useScreenFocused';
+export { useLoader, type Loaded } from './useLoader';
