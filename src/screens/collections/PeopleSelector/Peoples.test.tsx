@@ -7,7 +7,7 @@ import type { Database } from '@/archive';
 import { renderScreen } from '@/screens/__fixtures__/renderScreen';
 import { seeder } from '@/screens/__fixtures__/seed';
 
-import { Peoples, usePeopleSelection, withAvatars, type SelectorPerson } from '.';
+import { Peoples, withAvatars, type SelectorPerson } from '.';
 
 let database: Database;
 let everyone: SelectorPerson[];
@@ -27,7 +27,7 @@ afterEach(() => database.close());
 // A screen that shows the selector over a list it can swap, as a refresh would.
 function Host() {
   const [people, setPeople] = useState(everyone);
-  const { selectedId, select } = usePeopleSelection(people);
+  const [selectedId, setSelectedId] = useState<string>();
   return (
     <>
       <Peoples
@@ -35,7 +35,7 @@ function Host() {
         selectedId={selectedId}
         onSelect={(user) => {
           reported.push(user?.username);
-          select(user);
+          setSelectedId(user?.id);
         }}
       />
       <Text>{`selected ${selectedId ? people.find((p) => p.user.id === selectedId)?.user.username : 'nobody'}`}</Text>
@@ -84,6 +84,7 @@ describe('the people selector', () => {
     fireEvent.press(screen.getByText('drop haru'));
     expect(screen.getByText('selected nobody')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'haru' })).toBeNull();
+    expect(reported).toEqual(['haru', undefined]);
   });
 
   it('reads every avatar of the list in one go', async () => {

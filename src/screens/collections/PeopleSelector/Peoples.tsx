@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import * as Haptics from 'expo-haptics';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import type { StackNavigation } from '@/app/navigation/routes';
@@ -17,7 +17,10 @@ export interface PeoplesProps {
   people: SelectorPerson[];
   /** The selected person's record id, if anyone is selected. */
   selectedId: string | undefined;
-  /** A tap selects the person, or clears the selection (undefined) when they were the selected one. */
+  /**
+   * A tap selects the person, or clears the selection (undefined) when they were the selected one.
+   * A new list without the selected person clears it too.
+   */
   onSelect: (user: User | undefined) => void;
 }
 
@@ -31,6 +34,12 @@ function Gap() {
 export function Peoples({ people, selectedId, onSelect }: PeoplesProps) {
   const navigation = useNavigation<StackNavigation>();
   const list = useRef<FlashListRef<SelectorPerson>>(null);
+
+  // Once their last item is gone, a person is no longer offered and the list must not stay narrowed to them.
+  const listed = selectedId === undefined || people.some(({ user }) => user.id === selectedId);
+  useEffect(() => {
+    if (!listed) onSelect(undefined);
+  }, [listed, onSelect]);
 
   const press = useCallback(
     (person: SelectorPerson) => {
