@@ -9,7 +9,7 @@ export { saveMedia, type SavedMedia, type SaveOptions } from './media/saveMedia'
 export { unlinkItems, type DirectoryEntry } from './media/unlinkItems';
 export { cleanup } from './operations/cleanup';
 export { deletePost } from './operations/deletePost';
-export { getPostsQuery, getUsers, QueryType } from './operations/queries';
+export { getPostsQuery, getUsers, ownedOrCoAuthoredBy, QueryType } from './operations/queries';
 export { savePost, updatePost, updateUser } from './operations/savePost';
 export {
   avatarPaths,
