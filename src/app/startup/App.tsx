@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 
 import { ThemeContainer } from '@/app/navigation/ThemeContainer';
 import { AppStateStore } from '@/app/state';
+import { AlertHost } from '@/platform/alert';
 import { ShareContainer } from '@/share/ShareContainer';
 
 import { AnalyticsContainer } from './AnalyticsContainer';
@@ -28,6 +29,7 @@ function GraphicsContainers({ children }: { children?: ReactNode }) {
           </StorageContainer>
         </SplashContainer>
       </BottomSheetModalProvider>
+      <AlertHost />
     </ThemeContainer>
   );
 }

@@ -7,5 +7,6 @@ export { decreaseSplash, useIncreaseSplash, useSplash } from './splash';
 export { useAppState } from './useAppState';
 export { useMuted } from './useMuted';
 export { useReachability } from './useReachability';
+export { useScreenData, type ScreenData } from './useScreenData';
 export { useScreenFocused } from './useScreenFocused';
 export { useLoader, type Loaded } from './useLoader';
