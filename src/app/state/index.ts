@@ -9,4 +9,3 @@ export { useMuted } from './useMuted';
 export { useReachability } from './useReachability';
 export { useScreenData, type ScreenData } from './useScreenData';
 export { useScreenFocused } from './useScreenFocused';
-export { useLoader, type Loaded } from './useLoader';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BackHeader, useResponsiveMemo } from '@/app/look';
 import type { StackNavigation } from '@/app/navigation/routes';
-import { useLoader } from '@/app/state';
+import { useScreenData } from '@/app/state';
 import { useDatabase } from '@/app/startup/DatabaseProvider';
 import type { InstagramPostType, User } from '@/archive';
 
@@ -23,7 +23,7 @@ export function CollectionScreen({ kind, title, ...grid }: CollectionScreenProps
   const database = useDatabase();
   const navigation = useNavigation<StackNavigation>();
   const [selectedId, setSelectedId] = useState<string>();
-  const { data } = useLoader(() => loadCollection(database, kind, selectedId), [database, kind, selectedId]);
+  const { data } = useScreenData(() => loadCollection(database, kind, selectedId), [database, kind, selectedId]);
   const reader = useSummaryReader(database, data?.items.slice(0, FIRST_PAGE), data?.summaries);
   const select = useCallback((user: User | undefined) => setSelectedId(user?.id), []);
   const styles = useResponsiveMemo(({ theme }) =>
