@@ -122,7 +122,7 @@ describe('the Explore screen', () => {
     // As a read that comes while an archive is still being written could see it.
     await database.write(() => database.orm.delete(postMedia).where(eq(postMedia.postId, saved.id)));
     act(() => refresh());
-    expect(await screen.findByTestId('tile-placeholder')).toBeTruthy();
+    expect(await screen.findByLabelText('No media yet')).toBeTruthy();
     expect(screen.getByText('1 Items')).toBeTruthy();
   });
 });

@@ -1,11 +1,12 @@
 import { useScrollToTop } from '@react-navigation/native';
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bottomTab } from '@/app/look';
 import { decreaseSplash, useIncreaseSplash, useScreenData } from '@/app/state';
 import { useDatabase } from '@/app/startup/DatabaseProvider';
+import { useSummaryReader, type SummaryReader } from '@/screens/collections/tiles';
 import { ShareBottomSheet } from '@/share/screen/ShareBottomSheet';
 
 import { EmptyArchive } from './EmptyArchive';
@@ -25,6 +26,12 @@ export function ExploreScreen() {
   useIncreaseSplash();
   // Every read ends by letting the splash go; the counter never drops below nothing.
   const { data } = useScreenData(() => loadExplore(database).finally(decreaseSplash), [database]);
+  const items = useMemo(
+    () => data && [...data.stories, ...data.highlights, ...data.posts, ...data.reels],
+    [data],
+  );
+  // Every tile's summary came with the read; the reader holds them for the tiles.
+  const reader = useSummaryReader(database, items, data?.summaries);
 
   return (
     <ScrollView
@@ -32,13 +39,13 @@ export function ExploreScreen() {
       style={[styles.fill, { marginTop: top }]}
       contentContainerStyle={[styles.content, { paddingBottom: 20 + bottom + bottomTab }]}
     >
-      {data && <ExploreContent data={data} />}
+      {data && <ExploreContent data={data} reader={reader} />}
       <ShareBottomSheet />
     </ScrollView>
   );
 }
 
-function ExploreContent({ data }: { data: ExploreData }) {
+function ExploreContent({ data, reader }: { data: ExploreData; reader: SummaryReader }) {
   const { stories, people, posts, highlights, reels } = data;
   const empty = [stories, people, posts, highlights, reels].every((list) => list.length === 0);
   return (
@@ -48,11 +55,11 @@ function ExploreContent({ data }: { data: ExploreData }) {
         <EmptyArchive />
       ) : (
         <View style={styles.sections}>
-          {stories.length > 0 && <StoriesSection stories={stories} />}
+          {stories.length > 0 && <StoriesSection stories={stories} reader={reader} />}
           {people.length > 0 && <PeopleSection people={people} />}
-          {posts.length > 0 && <MediaSection posts={posts} />}
-          {highlights.length > 0 && <StoriesSection stories={highlights} highlight />}
-          {reels.length > 0 && <ReelsSection reels={reels} />}
+          {posts.length > 0 && <MediaSection posts={posts} reader={reader} />}
+          {highlights.length > 0 && <StoriesSection stories={highlights} reader={reader} highlight />}
+          {reels.length > 0 && <ReelsSection reels={reels} reader={reader} />}
         </View>
       )}
     </>

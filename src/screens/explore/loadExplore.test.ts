@@ -1,11 +1,11 @@
 import { eq } from 'drizzle-orm';
 
-import { InstagramPostType, savePost, type Database } from '@/archive';
+import { InstagramPostType, savePost, type Database, type Post } from '@/archive';
 import { freshArchive, item, person } from '@/archive/__fixtures__/archive';
 import { startMediaServer, type MediaServer } from '@/archive/__fixtures__/mediaServer';
 import { postMedia } from '@/archive/database/schema';
 
-import { loadExplore, type PostTile } from './loadExplore';
+import { loadExplore } from './loadExplore';
 
 let server: MediaServer;
 let database: Database;
@@ -27,7 +27,7 @@ const archive = (shortcode: string, owner: string, extra: Parameters<typeof item
       extra,
     ),
   );
-const codes = (tiles: PostTile[]) => tiles.map((tile) => tile.post.shortcode);
+const codes = (items: Post[]) => items.map((entry) => entry.shortcode);
 
 describe('loadExplore', () => {
   it('gives an empty archive no items and empty sections', async () => {
@@ -38,6 +38,7 @@ describe('loadExplore', () => {
       highlights: [],
       posts: [],
       reels: [],
+      summaries: new Map(),
     });
   });
 
@@ -77,33 +78,33 @@ describe('loadExplore', () => {
     expect(people).toEqual(Array.from({ length: 12 }, (_, k) => `user.p${12 - k}`));
   });
 
-  it('gives each tile its cover, media count, author and, in the media section, the avatar', async () => {
+  it('gives each tile its cover, number of media and publisher, and each person their avatar', async () => {
     await archive('album', 'ann', {}, ['first', 'second', 'third']);
-    await archive('clip', 'bob', { type: InstagramPostType.REELS }, ['movie.mp4']);
     await savePost(
       database,
       item('video', someone('cy'), [server.url('clip.mp4', 'video/mp4')], { type: InstagramPostType.STORY }),
     );
-    const { posts, reels, stories, people } = await loadExplore(database);
+    const { posts, stories, people, summaries } = await loadExplore(database);
     const [album] = posts;
-    const [first] = await album!.post.media.fetch();
-    expect(album).toMatchObject({ mediaCount: 3, username: 'user.ann' });
-    expect(album!.cover!.path.endsWith(first!.filepath)).toBe(true);
-    expect(album!.avatar).toMatch(/avatar\/TR\.A\.IMG_.+/);
-    expect(album!.key).toBe(`${album!.post.id}.${+album!.post.updatedAt}`);
-    expect(stories[0]).toMatchObject({ username: 'user.cy', mediaCount: 1, avatar: undefined });
-    expect(stories[0]!.cover!.isVideo).toBe(true);
-    expect(reels[0]!.avatar).toBeUndefined();
-    expect(people.every((tile) => tile.avatar?.includes('TR.A.IMG_'))).toBe(true);
+    const [first] = await album!.media.fetch();
+    expect(summaries.get(album!.id)).toMatchObject({
+      mediaCount: 3,
+      cover: { isVideo: false },
+      publisher: { username: 'user.ann', avatar: expect.stringMatching(/avatar\/TR\.A\.IMG_.+/) },
+    });
+    expect(summaries.get(album!.id)!.cover!.filepath.endsWith(first!.filepath)).toBe(true);
+    expect(summaries.get(stories[0]!.id)).toMatchObject({ mediaCount: 1, cover: { isVideo: true } });
+    expect(people.map((tile) => tile.avatar?.includes('TR.A.IMG_'))).toEqual([true, true]);
   });
 
-  it('gives an item whose media are not stored yet a tile without a cover', async () => {
+  it('gives an item whose media are not stored yet no cover', async () => {
     const saved = await archive('bare', 'ann');
     await database.write(() => database.orm.delete(postMedia).where(eq(postMedia.postId, saved.id)));
-    const { posts, count } = await loadExplore(database);
+    const { posts, count, summaries } = await loadExplore(database);
     expect(count).toBe(1);
-    expect(posts).toEqual([
-      expect.objectContaining({ cover: undefined, mediaCount: 0, username: 'user.ann' }),
-    ]);
+    expect(summaries.get(posts[0]!.id)).toEqual({
+      mediaCount: 0,
+      publisher: expect.objectContaining({ username: 'user.ann' }),
+    });
   });
 });

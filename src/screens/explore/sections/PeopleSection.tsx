@@ -1,11 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useTranslate } from '@/app/localization';
-import { adjustAlpha, Divider, GlassLine, InstagramVerifiedBadge, ScaledText, useTheme } from '@/app/look';
+import {
+  adjustAlpha,
+  Divider,
+  GlassLine,
+  InstagramVerifiedBadge,
+  ScaledText,
+  Thumbnail,
+  useTheme,
+} from '@/app/look';
 import type { StackNavigation } from '@/app/navigation/routes';
+
+import { itemKey } from '@/screens/collections/tiles';
 
 import type { PersonTile } from '../loadExplore';
 import { chunk, peoplePageWidth } from './geometry';
@@ -26,12 +35,12 @@ export function PeopleSection({ people }: { people: PersonTile[] }) {
       title={t('peoples')}
       onTitlePress={() => navigation.push('Peoples')}
       data={pages}
-      keyOf={(page) => page.map((person) => person.key).join(',')}
+      keyOf={(page) => page.map((person) => itemKey(person.user)).join(',')}
       lengths={lengths}
       renderItem={({ item }) => (
         <View style={{ width }}>
           {item.map((person) => (
-            <PersonRow key={person.key} person={person} />
+            <PersonRow key={person.user.id} person={person} />
           ))}
         </View>
       )}
@@ -51,11 +60,7 @@ const PersonRow = memo(function PersonRow({ person }: { person: PersonTile }) {
       style={styles.row}
     >
       <View style={styles.avatar}>
-        <Image
-          source={{ uri: person.avatar ? `file://${person.avatar}` : 'file:///' }}
-          recyclingKey={person.key}
-          style={styles.fill}
-        />
+        {person.avatar && <Thumbnail filepath={person.avatar} style={styles.fill} />}
         <GlassLine radius={1000} />
       </View>
       <View style={styles.text}>

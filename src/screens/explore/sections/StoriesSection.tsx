@@ -1,28 +1,25 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useMemo } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
 
 import { useTranslate } from '@/app/localization';
-import { ScaledText, TouchableScale, useTheme } from '@/app/look';
 import type { StackNavigation } from '@/app/navigation/routes';
+import type { Post } from '@/archive';
+import { StoryTile } from '@/screens/collections/Stories/StoryTile';
+import { itemKey, type SummaryReader } from '@/screens/collections/tiles';
 
-import type { PostTile } from '../loadExplore';
 import { storyTileWidth } from './geometry';
 import { SectionFrame } from './SectionFrame';
-import { TileCover } from './TileCover';
-
-const RING = 2.5;
-const INSET = 3;
-const NAME_GAP = 5;
 
 export interface StoriesSectionProps {
-  stories: PostTile[];
+  stories: Post[];
+  reader: SummaryReader;
   /** The same strip for highlights. */
   highlight?: boolean;
 }
 
 /** Story circles, four to the width; the highlights section is the same strip. */
-export function StoriesSection({ stories, highlight = false }: StoriesSectionProps) {
+export function StoriesSection({ stories, reader, highlight = false }: StoriesSectionProps) {
   const t = useTranslate();
   const navigation = useNavigation<StackNavigation>();
   const width = storyTileWidth(useWindowDimensions().width);
@@ -32,37 +29,9 @@ export function StoriesSection({ stories, highlight = false }: StoriesSectionPro
       title={t(highlight ? 'highlights' : 'stories')}
       onTitlePress={() => navigation.push('Stories', { highlight })}
       data={stories}
-      keyOf={(tile) => tile.key}
+      keyOf={itemKey}
       lengths={lengths}
-      renderItem={({ item }) => <StoryTile tile={item} width={width} />}
+      renderItem={({ item }) => <StoryTile item={item} reader={reader} width={width} />}
     />
   );
 }
-
-const StoryTile = memo(function StoryTile({ tile, width }: { tile: PostTile; width: number }) {
-  const { colors } = useTheme();
-  const navigation = useNavigation<StackNavigation>();
-  const inner = width - 2 * (RING + INSET);
-  return (
-    <TouchableScale
-      accessibilityRole="button"
-      accessibilityLabel={tile.username}
-      onPress={() => navigation.push('Detail', { postId: tile.post.id })}
-      style={{ width }}
-    >
-      <View
-        style={[styles.ring, { width, height: width, borderRadius: width / 2, borderColor: colors.border }]}
-      >
-        <TileCover tile={tile} style={{ width: inner, height: inner, borderRadius: inner / 2 }} />
-      </View>
-      <ScaledText numberOfLines={1} style={styles.name}>
-        {tile.username}
-      </ScaledText>
-    </TouchableScale>
-  );
-});
-
-const styles = StyleSheet.create({
-  ring: { borderWidth: RING, alignItems: 'center', justifyContent: 'center' },
-  name: { fontSize: 12, textAlign: 'center', marginTop: NAME_GAP },
-});
