@@ -54,9 +54,10 @@ export async function newPage(browser: Browser, colorScheme: 'light' | 'dark' = 
 export const REEL = 'https://www.instagram.com/reel/Sample_Reel/';
 export const HIGHLIGHT = 'https://www.instagram.com/stories/highlights/17900000000000001/';
 
-/** The Explore screen is in view, with no share sheet over it. */
+/** The Explore screen is in view, with neither the splash nor a share sheet over it. */
 export async function onExplore(page: Page) {
   await page.getByRole('heading', { name: 'Explore' }).waitFor(WAIT);
+  await page.getByTestId('splash').waitFor({ ...WAIT, state: 'detached' });
   await page.getByText('Archive', { exact: true }).waitFor({ ...WAIT, state: 'detached' });
 }
 
