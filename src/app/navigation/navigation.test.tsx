@@ -1,4 +1,5 @@
 import { useNavigation, useScrollToTop } from '@react-navigation/native';
+import * as Haptics from 'expo-haptics';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useRef } from 'react';
 import * as ReactNative from 'react-native';
@@ -75,8 +76,11 @@ describe('the tab navigator', () => {
   });
 
   it('on a re-press of the selected tab, returns its stack to the start and scrolls its lists back', async () => {
+    const haptic = jest.spyOn(Haptics, 'impactAsync');
     await startApp();
     fireEvent.press(tab('Explore'));
+    // The test platform is iOS, where every tab press answers with a light tap.
+    expect(haptic).toHaveBeenCalledWith(Haptics.ImpactFeedbackStyle.Light);
     await waitFor(() => expect(mockScrolls).toEqual(['Explore to 0']));
 
     fireEvent.press(screen.getByText('next'));
