@@ -87,6 +87,24 @@ export const flows: [string, Flow][] = [
     },
   ],
   [
+    "Explore: the browser's back and forward buttons move between the tabs",
+    async (browser, origin) => {
+      const page = await newPage(browser);
+      await page.goto(`${origin}/`);
+      await onExplore(page);
+      const selected = (name: string) => page.getByRole('tab', { name, selected: true }).waitFor(WAIT);
+      await page.getByRole('tab', { name: 'Preferences' }).click();
+      await selected('Preferences');
+      await page.waitForURL((url) => url.pathname.startsWith('/preferences'), WAIT);
+      await page.goBack();
+      await selected('Explore');
+      assert.equal(new URL(page.url()).pathname, '/');
+      await page.goForward();
+      await selected('Preferences');
+      await page.context().close();
+    },
+  ],
+  [
     'Explore: a second browser tab offers "Use here"; taking over works and the first tab says why it stopped',
     async (browser, origin) => {
       const first = await newPage(browser);
