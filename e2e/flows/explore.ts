@@ -3,7 +3,18 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { ALBUM, archiveShared, HIGHLIGHT, newPage, onExplore, REEL, shot, WAIT, type Flow } from '../support';
+import {
+  ALBUM,
+  archiveShared,
+  HIGHLIGHT,
+  newPage,
+  onExplore,
+  REEL,
+  share,
+  shot,
+  WAIT,
+  type Flow,
+} from '../support';
 
 const SMALL = { width: 320, height: 568 };
 
@@ -110,19 +121,23 @@ export const flows: [string, Flow][] = [
       const first = await newPage(browser);
       await first.goto(`${origin}/`);
       await onExplore(first);
+      // A share opened in a second tab waits for the archive, then plays once it is taken over.
       const second = await first.context().newPage();
-      await second.goto(`${origin}/`);
+      await second.goto(share(origin, ALBUM));
       await second.getByText('The archive is open in another tab').waitFor(WAIT);
       await shot(second, 'second-tab-offer');
 
       await second.getByRole('button', { name: 'Use here' }).click();
+      await second.getByText('Archive', { exact: true }).click(WAIT);
       await onExplore(second);
+      await second.getByText('1 Items').waitFor(WAIT);
       await first.getByText('The archive is open in another tab').waitFor(WAIT);
       await shot(first, 'first-tab-handed-over');
 
-      // And back again, from the first tab.
+      // And back again, from the first tab, which finds the item archived in the second.
       await first.getByRole('button', { name: 'Use here' }).click();
       await onExplore(first);
+      await first.getByText('1 Items').waitFor(WAIT);
       await second.getByText('The archive is open in another tab').waitFor(WAIT);
       await first.context().close();
     },
