@@ -170,9 +170,10 @@ describe('an archive another page (a browser tab) holds', () => {
   });
 
   it('is let go by this page once its running write has finished, and this page says why it stopped', async () => {
-    let database!: ReturnType<typeof useDatabase>;
+    const current: { database?: ReturnType<typeof useDatabase> } = {};
     function Connection() {
-      database = useDatabase();
+      const database = useDatabase();
+      useEffect(() => void (current.database = database), [database]);
       return <Text>tabs</Text>;
     }
     render(
@@ -182,6 +183,7 @@ describe('an archive another page (a browser tab) holds', () => {
     );
     await screen.findByText('tabs');
     let finishWrite!: () => void;
+    const database = current.database!;
     const writing = database.write(() => new Promise<void>((resolve) => (finishWrite = resolve)));
     let handedOver = false;
     const request = otherPage.takeOver().then(() => (handedOver = true));
