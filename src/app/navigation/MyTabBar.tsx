@@ -58,7 +58,7 @@ export function MyTabBar({ state, navigation, insets }: BottomTabBarProps) {
           // A re-press is left to the listeners: the stack returns to its first screen and the
           // lists registered on it scroll back to their start.
           if (!selected && !event.defaultPrevented) {
-            navigation.navigate({ name: route.name, params: route.params, merge: true });
+            navigation.navigate(route.name, route.params, { merge: true });
           }
         };
         const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
