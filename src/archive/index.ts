@@ -9,9 +9,16 @@ export { getDirectory, getFilename, MediaKind } from './media/MediaKind';
 export { unlinkItems, type DirectoryEntry } from './media/unlinkItems';
 export { cleanup } from './operations/cleanup';
 export { deletePost } from './operations/deletePost';
-export { getPostsQuery, getUsers, QueryType } from './operations/queries';
+export { getPostsQuery, getUsers, ownedOrCoAuthoredBy, QueryType } from './operations/queries';
 export { readArchive, type ArchiveContents, type ArchivedItem } from './operations/readArchive';
 export { savePost, type ArchiveOptions } from './operations/savePost';
+export {
+  avatarPaths,
+  isVideoMime,
+  postSummaries,
+  type Cover,
+  type PostSummary,
+} from './operations/summaries';
 export type { Post } from './records/Post';
 export type { PostCollaborator, PostTaggedUser } from './records/PostLink';
 export type { PostMedia } from './records/PostMedia';

@@ -1,3 +1,4 @@
+export { BatchReader, useBatched, type Keyed, type ReadMany } from './BatchReader';
 export { AppStateStore, setCell, useAppStateStore, useCell, useCellValue, useSetCell } from './AppStateStore';
 export { CellStore, defineCell, type Cell, type CellUpdate } from './CellStore';
 export { MutedState, refreshState, ShareState, SplashState, type ShareStateValue } from './cells';
@@ -6,4 +7,5 @@ export { decreaseSplash, useIncreaseSplash, useSplash } from './splash';
 export { useAppState } from './useAppState';
 export { useMuted } from './useMuted';
 export { useReachability } from './useReachability';
+export { useScreenData, type ScreenData } from './useScreenData';
 export { useScreenFocused } from './useScreenFocused';
