@@ -71,7 +71,8 @@ async function size(target: string): Promise<number> {
 export const files: Files = {
   documentDirectory,
   cacheDirectory: path.join(documentDirectory, 'Caches'),
-  temporaryDirectory: path.join(os.tmpdir(), 'trovella'),
+  // Inside the home, so each home's scratch work is its own and goes with it.
+  temporaryDirectory: path.join(documentDirectory, 'tmp'),
 
   async exists(target) {
     return fs.promises.access(target).then(

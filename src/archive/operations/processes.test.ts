@@ -130,26 +130,25 @@ describe('an archive in another process', () => {
   );
 
   it('killed while measuring leaves no folder after the next clean-up, while a live one stays', async () => {
-    const measuring = () =>
-      fs.readdirSync(files.temporaryDirectory).filter((name) => name.startsWith('trovella-work-'));
-    const before = new Set(measuring());
+    const measuring = () => entries(files.temporaryDirectory);
     const dead = server.held('dead');
     const killed = start('measure', dead.url);
     await until(() => server.requests.includes('/held/dead'), 'the first measure');
     await kill(killed);
+    const left = measuring();
     const live = server.held('live');
     const running = start('measure', live.url);
     await until(() => server.requests.includes('/held/live'), 'the second measure');
-    const left = measuring().filter((name) => !before.has(name));
-    expect(left.length).toBeGreaterThanOrEqual(4);
+    const liveOnes = measuring().filter((name) => !left.includes(name));
+    expect(left.length).toBeGreaterThan(0);
+    expect(liveOnes.length).toBeGreaterThan(0);
 
     await cleanup(database);
-    const kept = measuring().filter((name) => !before.has(name));
-    expect(kept.map((name) => name.replace(/\.lock.*/, ''))).toEqual(Array(kept.length).fill(kept[0]));
+    expect(measuring()).toEqual(liveOnes);
     // The served bytes are no real picture: the measure fails, and its folder goes all the same.
     live.release();
     await running.ended;
-    expect(measuring().filter((name) => !before.has(name))).toEqual([]);
+    expect(measuring()).toEqual([]);
   });
 });
 
