@@ -38,7 +38,9 @@ describe('App', () => {
         <Tabs />
       </App>,
     );
-    await screen.findByText('tabs');
+    // Polled a millisecond of fake time at a time, so the wait for storage lets little of the
+    // splash's minimum time pass, however many turns the storage step takes.
+    await screen.findByText('tabs', {}, { interval: 1 });
     expect(screen.getByTestId('splash')).toBeTruthy();
     act(() => jest.advanceTimersByTime(SPLASH_MINIMUM_MS));
     await waitFor(() => expect(screen.queryByTestId('splash')).toBeNull());
@@ -55,7 +57,7 @@ describe('App', () => {
         <Tabs />
       </App>,
     );
-    await screen.findByText('tabs');
+    await screen.findByText('tabs', {}, { interval: 1 });
     act(() => jest.advanceTimersByTime(SPLASH_MINIMUM_MS));
     await waitFor(() => expect(screen.queryByTestId('splash')).toBeNull());
   });

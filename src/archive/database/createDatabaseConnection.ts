@@ -56,11 +56,13 @@ export async function createDatabaseConnection(options: { now?: () => number } =
   let connection: SqliteConnection;
   try {
     await files.makeDirectory(RootDirectory);
-    connection = await open(path, false).catch(async (error: unknown) => {
+    try {
+      connection = await open(path, false);
+    } catch (error) {
       if (!isStorageFailure(error) || !(await files.exists(path))) throw error;
       log.debug(`the archive cannot be opened as usual (${String(error)}): opening it alone`);
-      return open(path, true);
-    });
+      connection = await open(path, true);
+    }
   } catch (error) {
     const why = isNoSpace(error)
       ? 'the device has no free space left'

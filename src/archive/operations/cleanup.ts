@@ -88,13 +88,14 @@ async function unreferencedFiles({ orm }: Database): Promise<string[]> {
     for (const { filepath } of await orm.select({ filepath: table.filepath }).from(table))
       named.add(filepath);
   }
-  const found: string[] = [];
-  for (const kind of [MediaKind.DEFAULT, MediaKind.AVATAR]) {
-    const directory = getDirectory(kind);
-    const names = await files.list(DataDirectory + directory).catch(() => [] as string[]);
-    for (const name of names) if (!named.has(directory + name)) found.push(directory + name);
-  }
-  return found;
+  const listed = await Promise.all(
+    [MediaKind.DEFAULT, MediaKind.AVATAR].map(async (kind) => {
+      const directory = getDirectory(kind);
+      const names = await files.list(DataDirectory + directory).catch(() => [] as string[]);
+      return names.map((name) => directory + name);
+    }),
+  );
+  return listed.flat().filter((filepath) => !named.has(filepath));
 }
 
 /**
@@ -104,8 +105,7 @@ async function unreferencedFiles({ orm }: Database): Promise<string[]> {
  * work of archives still running, here or in another process, is left alone.
  */
 export async function cleanup(database: Database): Promise<void> {
-  await sweepWorkFolders(StagingDirectory, '');
-  await sweepTemporaryWorkFolders();
+  await Promise.all([sweepWorkFolders(StagingDirectory, ''), sweepTemporaryWorkFolders()]);
   await database.write(async () => {
     for (const [table, pass] of [...passes, ['files', unreferencedFiles] as const]) {
       const started = Date.now();
