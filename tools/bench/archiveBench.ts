@@ -35,7 +35,14 @@ async function cleanupFigures(archive: ArchiveModule, scratch: string): Promise<
       async () => {
         fs.copyFileSync(master, copy);
         return time(() =>
-          plainCleanup(copy, (filepath) => fs.rmSync(archive.absolutePath(filepath), { force: true })),
+          plainCleanup(
+            copy,
+            (filepath) => fs.rmSync(archive.absolutePath(filepath), { force: true }),
+            (directory) => {
+              const at = archive.absolutePath(directory);
+              return fs.existsSync(at) ? fs.readdirSync(at) : [];
+            },
+          ),
         );
       },
     );
@@ -172,7 +179,7 @@ export async function listFigure(archive: ArchiveModule): Promise<Figure> {
     throw new Error('list --json and the plain SQL read different things');
   }
   const result = await sideBySide(
-    3,
+    5,
     () => time(() => listJson(database)),
     async () => time(() => plainListJson(live, archive.absolutePath)),
   );

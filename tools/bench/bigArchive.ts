@@ -57,8 +57,15 @@ export function fillArchive(path: string, orphans: boolean): void {
   db.close();
 }
 
-/** The same clean-up in plain SQL on better-sqlite3, for comparison. */
-export function plainCleanup(path: string, unlink: (filepath: string) => void): void {
+/**
+ * The same clean-up in plain SQL on better-sqlite3, for comparison: the five passes, then the
+ * files of `media/` and `avatar/` (as `list` gives them) that no row names.
+ */
+export function plainCleanup(
+  path: string,
+  unlink: (filepath: string) => void,
+  list: (directory: string) => string[],
+): void {
   const db = new Sqlite(path);
   db.transaction(() => {
     for (const join of ['post_tagged_user', 'post_collaborator']) {
@@ -86,6 +93,15 @@ export function plainCleanup(path: string, unlink: (filepath: string) => void): 
       .all() as string[];
     db.prepare(`delete from post_media where ${withoutItem}`).run();
     [...avatars, ...media].forEach(unlink);
+    const named = new Set(
+      db
+        .prepare('select filepath from post_media union all select filepath from user_avatar')
+        .pluck()
+        .all() as string[],
+    );
+    for (const directory of ['media/', 'avatar/']) {
+      for (const name of list(directory)) if (!named.has(directory + name)) unlink(directory + name);
+    }
   })();
   db.close();
 }

@@ -70,9 +70,11 @@ function itemEntry(
   };
 }
 
+const CHUNK = 500;
+
 /**
- * The archive as the JSON of `list --json`, latest archived first: one array, written an item at a
- * time so the whole text is never held at once.
+ * The archive as the JSON of `list --json`, latest archived first: one array, written a few
+ * hundred items at a time so the whole text is never held at once.
  */
 export async function writeListJson(
   database: Database,
@@ -80,9 +82,11 @@ export async function writeListJson(
 ): Promise<void> {
   const { items, avatarOf } = await readArchive(database);
   if (items.length === 0) return write('[]\n');
-  for (const [index, item] of items.entries()) {
-    const entry = printableJson(itemEntry(item, avatarOf)).replace(/\n/g, '\n  ');
-    await write(`${index === 0 ? '[\n' : ',\n'}  ${entry}`);
+  for (let start = 0; start < items.length; start += CHUNK) {
+    const chunk = items.slice(start, start + CHUNK).map((item) => itemEntry(item, avatarOf));
+    // The chunk as an array of its own, without its brackets: its items are indented as in the whole.
+    const text = printableJson(chunk);
+    await write(`${start === 0 ? '[\n' : ',\n'}${text.slice(2, -2)}`);
   }
   await write('\n]\n');
 }

@@ -83,11 +83,10 @@ const passes: [table: string, pass: (database: Database) => Promise<string[]>][]
  * files of rows it replaced. Run inside the write, so no other process is between the two.
  */
 async function unreferencedFiles({ orm }: Database): Promise<string[]> {
-  const named = new Set<string>();
-  for (const table of [postMedia, userAvatar]) {
-    for (const { filepath } of await orm.select({ filepath: table.filepath }).from(table))
-      named.add(filepath);
-  }
+  const rows = await orm.all<[string]>(
+    sql`SELECT ${postMedia.filepath} FROM ${postMedia} UNION ALL SELECT ${userAvatar.filepath} FROM ${userAvatar}`,
+  );
+  const named = new Set(rows.map(([filepath]) => filepath));
   const listed = await Promise.all(
     [MediaKind.DEFAULT, MediaKind.AVATAR].map(async (kind) => {
       const directory = getDirectory(kind);
