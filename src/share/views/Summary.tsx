@@ -42,9 +42,7 @@ export function Summary({ shortcode, media }: SummaryProps) {
       <Preview media={media} />
       <View style={styles.column}>
         <View>
-          <ScaledText style={styles.counts} numberOfLines={1}>
-            {countsText(t, media)}
-          </ScaledText>
+          <ScaledText style={styles.counts}>{countsText(t, media)}</ScaledText>
           <ScaledText style={styles.subtitle}>{t('saveOntoTrovellaApp')}</ScaledText>
         </View>
         <ArchivedAgo shortcode={shortcode} />

@@ -286,15 +286,19 @@ describe('ArchiveButton', () => {
     expect(await archived()).toHaveLength(1);
   });
 
-  it('becomes usable again after a failed archive, with nothing stored', async () => {
+  it('says so in one line after a failed archive and lets the user try again, with nothing stored', async () => {
+    const failure = () => screen.queryByRole('alert');
     renderWith(<ArchiveButton post={item('abc', owner(), [server.failing(500)])} />);
     fireEvent.press(screen.getByText('Archive'));
     expect(disabled()).toBe(true);
     await waitFor(() => expect(disabled()).toBe(false));
+    expect(failure()).toHaveTextContent('Could not archive it. Try again.');
     expect(close).not.toHaveBeenCalled();
     expect(await archived()).toHaveLength(0);
     fireEvent.press(screen.getByText('Archive'));
+    expect(failure()).toBeNull();
     await waitFor(() => expect(disabled()).toBe(false));
+    expect(failure()).not.toBeNull();
     expect(recordedEvents.filter((event) => event.name === 'archive')).toHaveLength(2);
   });
 });
