@@ -19,9 +19,6 @@ const FIT: Record<ThumbnailResizeMode, ImageContentFit> = {
   center: 'scale-down',
 };
 
-/** Shown until a video's frame is ready. */
-export const EMPTY_SOURCE = 'file:///';
-
 export interface ThumbnailProps {
   /** An absolute file path or a web address. */
   filepath: string;
@@ -49,6 +46,14 @@ export function Thumbnail({ filepath, isVideo = false, style, resizeMode = 'cove
     };
   }, [loader, filepath, isVideo]);
 
-  const uri = !isVideo ? imageSource(filepath) : frame?.path === filepath ? frame.uri : EMPTY_SOURCE;
-  return <Image source={{ uri }} recyclingKey={filepath} contentFit={FIT[resizeMode]} style={style} />;
+  const uri = !isVideo ? imageSource(filepath) : frame?.path === filepath ? frame.uri : undefined;
+  // Until a video's frame is ready the view stays empty, asking for no address at all.
+  return (
+    <Image
+      source={uri === undefined ? null : { uri }}
+      recyclingKey={filepath}
+      contentFit={FIT[resizeMode]}
+      style={style}
+    />
+  );
 }
