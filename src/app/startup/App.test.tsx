@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { MutedState, useCellValue } from '@/app/state';
-import { DATABASE_FILE, RootDirectory } from '@/archive';
+import { Database, DATABASE_FILE, RootDirectory } from '@/archive';
 import { freshArchive } from '@/archive/__fixtures__/archive';
 import { recordedEvents } from '@/platform/analytics';
 import { setAppState } from '@/platform/appState';
@@ -83,11 +83,43 @@ describe('App without fake timers', () => {
     expect(log.lines.filter((line) => line.startsWith('Cleanup: '))).toHaveLength(5);
   });
 
-  it('makes a new connection on each return to the foreground, with an app-open event', async () => {
-    const seen = new Set<unknown>();
+  it('makes a new connection on each return to the foreground, with an app-open event, and closes the one it replaces', async () => {
+    const seen = new Set<Database>();
+    let current: Database | undefined;
     function Connection() {
       const database = useDatabase();
-      useEffect(() => void seen.add(database), [database]);
+      useEffect(() => {
+        seen.add(database);
+        current = database;
+      }, [database]);
+      return <Text>connected</Text>;
+    }
+    const close = jest.spyOn(Database.prototype, 'close');
+    const view = render(
+      <App>
+        <Connection />
+      </App>,
+    );
+    await screen.findByText('connected');
+    const before = seen.size;
+    for (let cycle = 1; cycle <= 3; cycle++) {
+      act(() => setAppState('background'));
+      act(() => setAppState('active'));
+      await waitFor(() => expect(seen.size).toBe(before + cycle));
+    }
+    expect(names().filter((name) => name === 'app_open')).toHaveLength(4);
+    // Every connection but the current one is closed, and the current one still reads.
+    await waitFor(() => expect(close).toHaveBeenCalledTimes(seen.size - 1));
+    expect(close.mock.contexts).not.toContain(current);
+    await expect(current!.get('post').query().fetch()).resolves.toEqual([]);
+    view.unmount();
+    await waitFor(() => expect(close).toHaveBeenCalledTimes(seen.size));
+  });
+
+  it('lets a write running on a replaced connection finish before closing it', async () => {
+    let database: Database | undefined;
+    function Connection() {
+      database = useDatabase();
       return <Text>connected</Text>;
     }
     render(
@@ -96,11 +128,14 @@ describe('App without fake timers', () => {
       </App>,
     );
     await screen.findByText('connected');
-    const before = seen.size;
+    const old = database!;
+    let finish: () => void = () => undefined;
+    const write = old.write(() => new Promise<string>((resolve) => (finish = () => resolve('written'))));
     act(() => setAppState('background'));
     act(() => setAppState('active'));
-    await waitFor(() => expect(seen.size).toBe(before + 1));
-    expect(names().filter((name) => name === 'app_open')).toHaveLength(2);
+    await waitFor(() => expect(database).not.toBe(old));
+    finish();
+    await expect(write).resolves.toBe('written');
   });
 
   it.each([

@@ -41,6 +41,17 @@ export function RootContainers({ children }: { children?: ReactNode }) {
     };
   }, [foreground]);
 
+  // A pair replaced on return to the foreground, or left when the root goes, is released. Its close
+  // waits for a write still running on it, so an archive begun before leaving is finished.
+  useEffect(() => {
+    if (!services) return undefined;
+    return () => {
+      services.database
+        .close()
+        .catch((error: unknown) => log.debug(`closing a replaced connection: ${String(error)}`));
+    };
+  }, [services]);
+
   if (!services) return failure ? <ArchiveUnavailable reason={failure} /> : null;
   return (
     <RootServicesContext.Provider value={services}>
