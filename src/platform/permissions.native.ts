@@ -1,6 +1,6 @@
 import { Camera } from 'expo-camera';
 import * as MediaLibrary from 'expo-media-library';
-import { Alert, Linking } from 'react-native';
+import { Linking } from 'react-native';
 
 import type { PermissionName, PermissionStatus, Permissions } from './permissions.types';
 
@@ -32,8 +32,4 @@ export const permissions: Permissions = {
   check: async (name) => statusOf(await checks[name]()),
   request: async (name) => statusOf(await requests[name]()),
   openSettings: () => Linking.openSettings(),
-  alert(title, message, buttons) {
-    // No button is marked as cancel: iOS would move it to the front.
-    Alert.alert(title, message, buttons);
-  },
 };

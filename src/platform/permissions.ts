@@ -1,10 +1,4 @@
-import type { AlertButton, PermissionName, PermissionStatus, Permissions } from './permissions.types';
-
-export interface ShownAlert {
-  title: string;
-  message: string;
-  buttons: AlertButton[];
-}
+import type { PermissionName, PermissionStatus, Permissions } from './permissions.types';
 
 const statuses: Record<PermissionName, PermissionStatus> = {
   camera: 'granted',
@@ -14,9 +8,6 @@ const answers: Record<PermissionName, PermissionStatus> = {
   camera: 'granted',
   photoLibraryAddOnly: 'granted',
 };
-
-/** Alerts shown in this process, oldest first; tests press their buttons. */
-export const shownAlerts: ShownAlert[] = [];
 
 // Node stands in for the system: a denied permission turns into the answer set for its prompt.
 export const permissions: Permissions = {
@@ -28,9 +19,6 @@ export const permissions: Permissions = {
     return statuses[name];
   },
   async openSettings() {},
-  alert(title, message, buttons) {
-    shownAlerts.push({ title, message, buttons });
-  },
 };
 
 /** Sets a permission's status and what the user answers when the system asks for it. */

@@ -4,17 +4,10 @@ export type PermissionStatus = 'granted' | 'denied' | 'blocked' | 'limited' | 'u
 /** The iOS permissions the app asks for. */
 export type PermissionName = 'camera' | 'photoLibraryAddOnly';
 
-export interface AlertButton {
-  text: string;
-  onPress?: () => void;
-}
-
 export interface Permissions {
   check(name: PermissionName): Promise<PermissionStatus>;
   /** Shows the system prompt where it still can and reports the answer. */
   request(name: PermissionName): Promise<PermissionStatus>;
   /** Opens the app's page in the system settings. */
   openSettings(): Promise<void>;
-  /** A system alert with the buttons in the given order; returns at once. */
-  alert(title: string, message: string, buttons: AlertButton[]): void;
 }

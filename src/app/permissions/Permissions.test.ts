@@ -1,6 +1,7 @@
 import { translate } from '@/app/localization';
 import { setPlatform } from '@/platform/device';
-import { permissions, setPermission, shownAlerts } from '@/platform/permissions';
+import { shownAlerts } from '@/platform/alert';
+import { permissions, setPermission } from '@/platform/permissions';
 import type { PermissionName, PermissionStatus } from '@/platform/permissions.types';
 
 import { Permissions } from '.';

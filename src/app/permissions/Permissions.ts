@@ -1,4 +1,5 @@
 import type { Translate, TranslationKey } from '@/app/localization';
+import { showAlert } from '@/platform/alert';
 import { device } from '@/platform/device';
 import { permissions } from '@/platform/permissions';
 import type { PermissionName, PermissionStatus } from '@/platform/permissions.types';
@@ -42,7 +43,8 @@ export class PermissionsObject {
     if (status === 'denied') return permissions.request(name);
     if (status === 'blocked') {
       const texts = blockedTexts[name];
-      permissions.alert(t(texts.summary), t(texts.description), [
+      // No button is marked as cancel: iOS would move it to the front.
+      showAlert(t(texts.summary), t(texts.description), [
         {
           text: t(texts.openSettings),
           onPress: () => void permissions.openSettings().catch(() => undefined),

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTheme } from '@/app/look';
 import { ThemeContainer } from '@/app/navigation/ThemeContainer';
 import { AppStateStore } from '@/app/state';
+import { AlertHost } from '@/platform/alert';
 import { ShareContainer } from '@/share/ShareContainer';
 import { ShareScreen } from '@/share/screen/ShareScreen';
 
@@ -29,6 +30,7 @@ export function ShareApp({ share }: Pick<RootProps, 'share'>) {
                 <ShareScreen />
                 <Filler />
               </BottomSheetModalProvider>
+              <AlertHost />
             </ThemeContainer>
           </AnalyticsContainer>
         </ShareContainer>

@@ -6,4 +6,5 @@ export { decreaseSplash, useIncreaseSplash, useSplash } from './splash';
 export { useAppState } from './useAppState';
 export { useMuted } from './useMuted';
 export { useReachability } from './useReachability';
+export { useScreenData, type ScreenData } from './useScreenData';
 export { useScreenFocused } from './useScreenFocused';

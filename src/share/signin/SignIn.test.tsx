@@ -1,13 +1,14 @@
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createRef, type Ref } from 'react';
-import { Alert, Keyboard, StyleSheet, type AlertButton, type ViewStyle } from 'react-native';
+import { Keyboard, StyleSheet, type ViewStyle } from 'react-native';
 
 import { startStandin, type Standin } from '../../../tools/standin/server';
 import { RootServicesContext } from '@/app/startup/DatabaseProvider';
 import type { Database, UserInfo } from '@/archive';
 import { freshArchive } from '@/archive/__fixtures__/archive';
 import { Instagram, USER_AGENT } from '@/instagram';
+import { pressAlertButton, shownAlerts } from '@/platform/alert';
 import { recordedEvents } from '@/platform/analytics';
 import { cookies } from '@/platform/cookies';
 import { setPlatform } from '@/platform/device';
@@ -186,11 +187,10 @@ describe('signed in', () => {
   let answer: (label: string) => Promise<void>;
   beforeEach(async () => {
     await instagram.setSession(standin.signIn().sessionid, account.id);
-    jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons?: AlertButton[]) => {
-      answer = async (label) => {
-        await act(async () => buttons?.find((button) => button.text === label)?.onPress?.());
-      };
-    });
+    shownAlerts.length = 0;
+    answer = async (label) => {
+      await act(async () => pressAlertButton(label));
+    };
   });
 
   it.each([
@@ -205,9 +205,15 @@ describe('signed in', () => {
   it('asks before signing out, and Cancel changes nothing', async () => {
     const dismiss = drawScreen(account);
     fireEvent.press(screen.getByText('Sign out'));
-    expect(Alert.alert).toHaveBeenCalledWith('Sign out', 'Are you sure you want to sign out?', [
-      expect.objectContaining({ text: 'Cancel', style: 'cancel' }),
-      expect.objectContaining({ text: 'Sign out', style: 'destructive' }),
+    expect(shownAlerts).toEqual([
+      {
+        title: 'Sign out',
+        message: 'Are you sure you want to sign out?',
+        buttons: [
+          expect.objectContaining({ text: 'Cancel', style: 'cancel' }),
+          expect.objectContaining({ text: 'Sign out', style: 'destructive' }),
+        ],
+      },
     ]);
     await answer('Cancel');
     expect(dismiss).not.toHaveBeenCalled();

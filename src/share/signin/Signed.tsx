@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, Alert, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/app/localization';
 import { ScaledText, ThemedIcon, useTheme } from '@/app/look';
 import { useInstagram } from '@/app/startup/DatabaseProvider';
 import type { UserInfo } from '@/archive';
+import { showAlert } from '@/platform/alert';
 
 const AVATAR_SIZE = 75;
 const BADGE_SIZE = 22.5;
@@ -43,7 +44,7 @@ export function Signed({ signedUser, dismiss }: SignedProps) {
   };
 
   const confirm = () =>
-    Alert.alert(t('signOut'), t('signOutDescription'), [
+    showAlert(t('signOut'), t('signOutDescription'), [
       { text: t('cancel'), style: 'cancel' },
       { text: t('signOut'), style: 'destructive', onPress: () => void signOut() },
     ]);
