@@ -115,8 +115,20 @@ export function storedFiles(page: Page, directory: 'media' | 'avatar'): Promise<
   })()`);
 }
 
-export async function newPage(browser: Browser, colorScheme: 'light' | 'dark' = 'light') {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, colorScheme });
+export interface PageOptions {
+  viewport?: { width: number; height: number };
+  /** The browser's language, which the app takes for the device's. */
+  locale?: string;
+  /** A touch screen besides the mouse, for touch gestures. */
+  touch?: boolean;
+}
+
+export async function newPage(
+  browser: Browser,
+  colorScheme: 'light' | 'dark' = 'light',
+  { viewport = { width: 390, height: 844 }, locale, touch = false }: PageOptions = {},
+) {
+  const context = await browser.newContext({ viewport, colorScheme, locale, hasTouch: touch });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`  page error: ${error.message}`));
   return page;

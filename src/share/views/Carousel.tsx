@@ -13,7 +13,7 @@ import {
 import { GlassLine } from '@/app/look';
 
 import { carouselGeometry, focusedIndex } from './carouselGeometry';
-import { itemSnapStyle, rowSnapStyle, useSnapDrag } from './carouselSnap';
+import { itemSnapStyle, rowSnapStyle, useSnapGestures } from './carouselSnap';
 import { isVideo, type MeasuredMedia } from './media';
 
 export interface CarouselProps {
@@ -32,7 +32,7 @@ export function Carousel({ media, gap }: CarouselProps) {
     [media, window.width, window.height, gap],
   );
   const { itemHeight, itemWidths, leadingPadding, trailingPadding, snapOffsets } = geometry;
-  useSnapDrag(scroll, snapOffsets);
+  useSnapGestures(scroll, snapOffsets);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     setFocused(focusedIndex(snapOffsets, event.nativeEvent.contentOffset.x));

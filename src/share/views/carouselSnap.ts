@@ -6,4 +6,7 @@ import type { ScrollView, ViewStyle } from 'react-native';
 export const rowSnapStyle: ViewStyle | undefined = undefined;
 export const itemSnapStyle: ViewStyle | undefined = undefined;
 
-export function useSnapDrag(_scroll: RefObject<ScrollView | null>, _snapOffsets: readonly number[]): void {}
+export function useSnapGestures(
+  _scroll: RefObject<ScrollView | null>,
+  _snapOffsets: readonly number[],
+): void {}
