@@ -26,6 +26,17 @@ async function watchedPage(browser: Parameters<Flow>[0], scheme: Scheme, options
   return { page, errors };
 }
 
+/** Waits until a view stops moving (a sheet has risen), so a screenshot shows where it rests. */
+async function resting(locator: Locator) {
+  let last = '';
+  for (let stable = 0; stable < 3;) {
+    await locator.page().waitForTimeout(100);
+    const now = JSON.stringify(await locator.boundingBox());
+    stable = now === last ? stable + 1 : 0;
+    last = now;
+  }
+}
+
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
   assert.ok(found, `${locator} has no box`);
@@ -87,10 +98,11 @@ async function swipe(page: Page, distance: number, ms: number) {
   await session.detach();
 }
 
-async function openAlbum(page: Page, origin: string, extra = '') {
+/** The album's preview, with its pictures and the video's first frame in; `archive` is the button's label. */
+async function openAlbum(page: Page, origin: string, extra = '', archive = 'Archive') {
   await page.goto(share(origin, ALBUM) + extra);
-  await page.getByRole('button', { name: 'Archive' }).waitFor(WAIT);
-  // The tiles' pictures and the video's first frame are in.
+  await page.getByRole('button', { name: archive }).waitFor(WAIT);
+  await resting(page.getByRole('button', { name: archive }));
   await page.waitForFunction(
     () =>
       [...document.querySelectorAll('[data-testid^="carousel-item-"] img')].every(
@@ -174,22 +186,20 @@ export const flows: [string, Flow][] = [
         ['nothing', 'nothing to archive here', 'Exit'],
       ] as const) {
         const { page, errors } = await watchedPage(browser, 'light', {});
-        // Every text the page ever shows, from its first frame on.
+        // Whether the error view's title was ever drawn, from the page's first frame on.
         await page.addInitScript(() => {
-          const seen = new Set<string>();
-          (window as unknown as { seen: Set<string> }).seen = seen;
-          new MutationObserver(() => seen.add(document.body?.innerText ?? '')).observe(document, {
-            subtree: true,
-            childList: true,
-            characterData: true,
-          });
+          const page = window as unknown as { errorViewShown: boolean };
+          page.errorViewShown = false;
+          new MutationObserver(() => {
+            page.errorViewShown ||= document.body?.textContent?.includes('Invalid media') ?? false;
+          }).observe(document, { subtree: true, childList: true, characterData: true });
         });
         await page.goto(share(origin, shared));
         await page.getByRole('button', { name: outcome }).waitFor(WAIT);
-        const shown = await page.evaluate(() =>
-          [...(window as unknown as { seen: Set<string> }).seen].join('\n'),
+        const errorView = await page.evaluate(
+          () => (window as unknown as { errorViewShown: boolean }).errorViewShown,
         );
-        assert.equal(shown.includes('Invalid media'), text === 'nothing', `${text}: an error view was drawn`);
+        assert.equal(errorView, text === 'nothing', `${text}: the error view was drawn: ${errorView}`);
         const close = page.getByRole('button', { name: 'Close' });
         const area = await box(close);
         assert.ok(
@@ -283,7 +293,7 @@ export const flows: [string, Flow][] = [
           };
 
           // The preview: the carousel keeps its height and the counts are whole.
-          await openAlbum(page, origin, LARGEST_TEXT);
+          await openAlbum(page, origin, LARGEST_TEXT, text.archive);
           const row = await box(page.getByTestId('carousel'));
           assert.ok(
             Math.abs(row.height - SMALL.height * 0.4) <= 1,
@@ -297,13 +307,14 @@ export const flows: [string, Flow][] = [
           await onScreen(counts, 'the counts');
           await onScreen(page.getByRole('button', { name: text.archive }), 'the Archive button');
           await shot(page, `${name}-preview`);
-          await page.getByTestId('preview-scroll').evaluate((node) => node.scrollTo(0, node.scrollHeight));
+          await page.getByTestId('preview-scroll').evaluate((node) => (node.scrollTop = node.scrollHeight));
           await shot(page, `${name}-preview-scrolled`);
 
           // The sign-in offer: its title is not cut at the top and its button stays reachable.
           await page.goto(share(origin, STORY) + LARGEST_TEXT);
           const connect = page.getByRole('button', { name: text.connect });
           await connect.waitFor(WAIT);
+          await resting(connect);
           await onScreen(page.getByRole('heading', { name: text.title }), 'the "Required Login" title');
           await onScreen(connect, 'the connect button');
           await shot(page, `${name}-required-login`);
@@ -312,6 +323,7 @@ export const flows: [string, Flow][] = [
           await connect.click();
           const signIn = page.getByRole('button', { name: text.signIn });
           await signIn.waitFor(WAIT);
+          await resting(signIn);
           await shot(page, `${name}-onboarding`);
           await onScreen(signIn, 'the sign-in button');
           const notNow = page.getByRole('button', { name: text.notNow });
@@ -329,18 +341,18 @@ export const flows: [string, Flow][] = [
   [
     'the preview in Korean and Japanese and in every size, light and dark',
     async (browser, origin) => {
-      for (const [viewport, scheme, locale, counts] of [
-        [SMALL, 'dark', 'en-US', '2 Photos and 1 Video'],
-        [LARGE, 'dark', 'en-US', '2 Photos and 1 Video'],
-        [SMALL, 'light', 'ko-KR', '사진 2장 및 동영상 1개'],
-        [MEDIUM, 'dark', 'ko-KR', '사진 2장 및 동영상 1개'],
-        [SMALL, 'light', 'ja-JP', '写真2枚と動画1本'],
-        [MEDIUM, 'dark', 'ja-JP', '写真2枚と動画1本'],
-        [MEDIUM, 'light', 'en-US', '2 Photos and 1 Video'],
+      for (const [viewport, scheme, locale, counts, archive] of [
+        [SMALL, 'dark', 'en-US', '2 Photos and 1 Video', 'Archive'],
+        [LARGE, 'dark', 'en-US', '2 Photos and 1 Video', 'Archive'],
+        [SMALL, 'light', 'ko-KR', '사진 2장 및 동영상 1개', '보관하기'],
+        [MEDIUM, 'dark', 'ko-KR', '사진 2장 및 동영상 1개', '보관하기'],
+        [SMALL, 'light', 'ja-JP', '写真2枚と動画1本', '保存'],
+        [MEDIUM, 'dark', 'ja-JP', '写真2枚と動画1本', '保存'],
+        [MEDIUM, 'light', 'en-US', '2 Photos and 1 Video', 'Archive'],
       ] as const) {
         const { page } = await watchedPage(browser, scheme, { viewport, locale });
         for (const size of ['', LARGEST_TEXT]) {
-          await openAlbum(page, origin, size);
+          await openAlbum(page, origin, size, archive);
           const shown = page.getByText(counts, { exact: true });
           const cut = await shown.evaluate((node) => node.scrollWidth > node.clientWidth + 1);
           assert.equal(cut, false, `${viewport.width} ${locale}${size}: the counts are cut`);

@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   subject: { fontSize: 16, fontWeight: 'bold' },
   description: { fontSize: 14, opacity: 0.7 },
   button: { borderRadius: 14, paddingVertical: 15, alignItems: 'center' },
-  buttonText: { color: 'white', fontSize: 17, fontWeight: 'bold' },
+  buttonText: { color: 'white', fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
   notNow: { paddingVertical: 14, alignItems: 'center' },
-  notNowText: { fontSize: 16 },
+  notNowText: { fontSize: 16, textAlign: 'center' },
 });
