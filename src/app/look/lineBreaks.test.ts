@@ -22,7 +22,11 @@ describe('line breaks in Korean and Japanese', () => {
     ['ja', 'Instagramアカウントを連携する必要があります', 'Instagramアカウントを|連携する|必要が|あります'],
     ['ko', '보관할 미디어를 찾을 수 없습니다.', '보관할 미디어를 찾을 수 없습니다.'],
     ['ko', 'Instagram으로 로그인하는 중', 'Instagram으로 로그인하는 중'],
-    ['en', 'Archive media from private accounts you follow.', 'Archive media from private accounts you follow.'],
+    [
+      'en',
+      'Archive media from private accounts you follow.',
+      'Archive media from private accounts you follow.',
+    ],
   ] as const)('%s: %s breaks only at %s', (language, text, breaks) => {
     const kept = keepPhrasesTogether(text, language);
     expect(breakable(kept)).toBe(breaks);
