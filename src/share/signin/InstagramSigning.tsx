@@ -46,7 +46,7 @@ export function InstagramSigning({ dismiss }: { dismiss: () => void }) {
 
   return (
     // As tall as the screen, short of what the sheet cannot give (the top inset, its handle).
-    <View style={{ height, flexShrink: 1 }}>
+    <View testID="signing" style={{ height, flexShrink: 1 }}>
       <SigningHeader dismiss={dismiss} />
       <WebView
         ref={web}

@@ -1,7 +1,7 @@
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createRef, type Ref } from 'react';
-import { Keyboard, StyleSheet, type ViewStyle } from 'react-native';
+import { Dimensions, Keyboard, StyleSheet, type ViewStyle } from 'react-native';
 
 import { startStandin, type Standin } from '../../../tools/standin/server';
 import { RootServicesContext } from '@/app/startup/DatabaseProvider';
@@ -165,6 +165,22 @@ describe('signing in on the login page', () => {
     expect(margin()).toBe(320);
     act(() => listeners.keyboardDidHide!({}));
     expect(margin()).toBe(0);
+  });
+
+  it('is as tall as the screen, not the window, where system bars lie outside the window', () => {
+    const standard = { screen: Dimensions.get('screen'), window: Dimensions.get('window') };
+    act(() =>
+      Dimensions.set({
+        screen: { ...standard.screen, height: 900 },
+        window: { ...standard.window, height: 820 },
+      }),
+    );
+    try {
+      openLoginPage();
+      expect(StyleSheet.flatten(screen.getByTestId('signing').props.style).height).toBe(900);
+    } finally {
+      act(() => Dimensions.set(standard));
+    }
   });
 
   it('leaves the keyboard to the system on iOS', () => {
