@@ -8,10 +8,11 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { BackHandler, Dimensions, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { BackHandler, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { getAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
 
+import { SCREEN_HEIGHT, withSystemBarsOutsideWindow } from '@/app/look/__fixtures__/dimensions';
 import { DarkTheme, ThemeProvider } from '@/app/look/theme';
 
 import { BottomSheetModalHighlight, backdropOpacity } from '.';
@@ -183,20 +184,11 @@ describe('sheet parts', () => {
   });
 
   it("takes the screen's height, not the window's, where system bars lie outside the window", () => {
-    const standard = { screen: Dimensions.get('screen'), window: Dimensions.get('window') };
-    act(() =>
-      Dimensions.set({
-        screen: { ...standard.screen, height: 900 },
-        window: { ...standard.window, height: 820 },
-      }),
-    );
-    try {
+    withSystemBarsOutsideWindow(() => {
       drawSheet();
       const { maxHeight } = StyleSheet.flatten(screen.getByTestId('sheet-content').props.style);
-      expect(maxHeight).toBe(900);
-    } finally {
-      act(() => Dimensions.set(standard));
-    }
+      expect(maxHeight).toBe(SCREEN_HEIGHT);
+    });
   });
 });
 

@@ -1,9 +1,10 @@
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createRef, type Ref } from 'react';
-import { Dimensions, Keyboard, StyleSheet, type ViewStyle } from 'react-native';
+import { Keyboard, StyleSheet, type ViewStyle } from 'react-native';
 
 import { startStandin, type Standin } from '../../../tools/standin/server';
+import { SCREEN_HEIGHT, withSystemBarsOutsideWindow } from '@/app/look/__fixtures__/dimensions';
 import { RootServicesContext } from '@/app/startup/DatabaseProvider';
 import type { Database, UserInfo } from '@/archive';
 import { freshArchive } from '@/archive/__fixtures__/archive';
@@ -168,19 +169,10 @@ describe('signing in on the login page', () => {
   });
 
   it('is as tall as the screen, not the window, where system bars lie outside the window', () => {
-    const standard = { screen: Dimensions.get('screen'), window: Dimensions.get('window') };
-    act(() =>
-      Dimensions.set({
-        screen: { ...standard.screen, height: 900 },
-        window: { ...standard.window, height: 820 },
-      }),
-    );
-    try {
+    withSystemBarsOutsideWindow(() => {
       openLoginPage();
-      expect(StyleSheet.flatten(screen.getByTestId('signing').props.style).height).toBe(900);
-    } finally {
-      act(() => Dimensions.set(standard));
-    }
+      expect(StyleSheet.flatten(screen.getByTestId('signing').props.style).height).toBe(SCREEN_HEIGHT);
+    });
   });
 
   it('leaves the keyboard to the system on iOS', () => {
