@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { ExploreScreen } from '@/screens/explore/ExploreScreen';
 import { ShareScreen } from '@/share/screen/ShareScreen';
 
 import type { RouteName, ScreenProps } from './routes';
@@ -10,5 +11,6 @@ export type StackScreens = { [R in RouteName]?: ComponentType<ScreenProps<R>> };
 /** The screen of each route, the same in every stack; one line per route. */
 export const stackScreens: StackScreens = {
   SafeAreaTest: SafeAreaTestScreen,
+  Explore: ExploreScreen,
   Share: ShareScreen,
 };
