@@ -82,19 +82,24 @@ async function mouseDrag(page: Page, distance: number) {
   await page.mouse.up();
 }
 
-/** A finger's swipe over `ms` milliseconds: a quick one is a flick, which a phone lets coast on. */
+/**
+ * A finger's swipe over `ms` milliseconds: a quick one is a flick, which a phone lets coast on. The
+ * events carry their own times, so the swipe's speed does not depend on how busy the machine is.
+ */
 async function swipe(page: Page, distance: number, ms: number) {
   const row = await box(page.getByTestId('carousel'));
   const [x, y] = [row.x + row.width / 2, row.y + row.height / 2];
   const session = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
-    session.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [{ x: at, y }] });
-  await touch('touchStart', x);
-  for (let step = 1; step <= 10; step++) {
-    await touch('touchMove', x - (distance * step) / 10);
-    await page.waitForTimeout(ms / 10);
-  }
-  await touch('touchEnd');
+  const start = Date.now() / 1000;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', step: number, at?: number) =>
+    session.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: at === undefined ? [] : [{ x: at, y }],
+      timestamp: start + (ms / 1000) * (step / 10),
+    });
+  await touch('touchStart', 0, x);
+  for (let step = 1; step <= 10; step++) await touch('touchMove', step, x - (distance * step) / 10);
+  await touch('touchEnd', 10);
   await session.detach();
 }
 
@@ -158,7 +163,7 @@ export const flows: [string, Flow][] = [
         await restsOn(page, 0, name);
         await swipe(page, 20, 600);
         await restsOn(page, 0, `${name}: a slow short swipe springs back`);
-        await swipe(page, 80, 80);
+        await swipe(page, 100, 50);
         await restsOn(page, 1, `${name}: a flick moves one item, not past the video`);
         await page.mouse.move(row.x + row.width / 2, row.y + row.height / 2);
         // Each turn of a sideways wheel moves one item, however far it turns.
