@@ -120,7 +120,8 @@ describe('App without fake timers', () => {
   it('lets a write running on a replaced connection finish before closing it', async () => {
     let database: Database | undefined;
     function Connection() {
-      database = useDatabase();
+      const current = useDatabase();
+      useEffect(() => void (database = current), [current]);
       return <Text>connected</Text>;
     }
     render(
