@@ -24,6 +24,23 @@ beforeEach(async () => {
 
 const names = () => recordedEvents.map((event) => event.name);
 
+/** Draws the app around a view showing `text` that records each connection it is given. */
+async function drawConnections(text = 'connected') {
+  const seen: Database[] = [];
+  function Connection() {
+    const database = useDatabase();
+    useEffect(() => void seen.push(database), [database]);
+    return <Text>{text}</Text>;
+  }
+  const view = render(
+    <App>
+      <Connection />
+    </App>,
+  );
+  await screen.findByText(text);
+  return { seen, current: () => seen[seen.length - 1]!, view };
+}
+
 function Tabs() {
   return <Text>tabs</Text>;
 }
@@ -85,57 +102,31 @@ describe('App without fake timers', () => {
   });
 
   it('makes a new connection on each return to the foreground, with an app-open event, and closes the one it replaces', async () => {
-    const seen = new Set<Database>();
-    let current: Database | undefined;
-    function Connection() {
-      const database = useDatabase();
-      useEffect(() => {
-        seen.add(database);
-        current = database;
-      }, [database]);
-      return <Text>connected</Text>;
-    }
     const close = jest.spyOn(Database.prototype, 'close');
-    const view = render(
-      <App>
-        <Connection />
-      </App>,
-    );
-    await screen.findByText('connected');
-    const before = seen.size;
+    const { seen, current, view } = await drawConnections();
+    const before = seen.length;
     for (let cycle = 1; cycle <= 3; cycle++) {
       act(() => setAppState('background'));
       act(() => setAppState('active'));
-      await waitFor(() => expect(seen.size).toBe(before + cycle));
+      await waitFor(() => expect(seen.length).toBe(before + cycle));
     }
     expect(names().filter((name) => name === 'app_open')).toHaveLength(4);
     // Every connection but the current one is closed, and the current one still reads.
-    await waitFor(() => expect(close).toHaveBeenCalledTimes(seen.size - 1));
-    expect(close.mock.contexts).not.toContain(current);
-    await expect(current!.get('post').query().fetch()).resolves.toEqual([]);
+    await waitFor(() => expect(close).toHaveBeenCalledTimes(seen.length - 1));
+    expect(close.mock.contexts).not.toContain(current());
+    await expect(current().get('post').query().fetch()).resolves.toEqual([]);
     view.unmount();
-    await waitFor(() => expect(close).toHaveBeenCalledTimes(seen.size));
+    await waitFor(() => expect(close).toHaveBeenCalledTimes(seen.length));
   });
 
   it('lets a write running on a replaced connection finish before closing it', async () => {
-    let database: Database | undefined;
-    function Connection() {
-      const current = useDatabase();
-      useEffect(() => void (database = current), [current]);
-      return <Text>connected</Text>;
-    }
-    render(
-      <App>
-        <Connection />
-      </App>,
-    );
-    await screen.findByText('connected');
-    const old = database!;
+    const { current } = await drawConnections();
+    const old = current();
     let finish: () => void = () => undefined;
     const write = old.write(() => new Promise<string>((resolve) => (finish = () => resolve('written'))));
     act(() => setAppState('background'));
     act(() => setAppState('active'));
-    await waitFor(() => expect(database).not.toBe(old));
+    await waitFor(() => expect(current()).not.toBe(old));
     finish();
     await expect(write).resolves.toBe('written');
   });
@@ -206,21 +197,9 @@ describe('an archive another page (a browser tab) holds', () => {
   });
 
   it('is let go by this page once its running write has finished, and this page says why it stopped', async () => {
-    const current: { database?: ReturnType<typeof useDatabase> } = {};
-    function Connection() {
-      const database = useDatabase();
-      useEffect(() => void (current.database = database), [database]);
-      return <Text>tabs</Text>;
-    }
-    render(
-      <App>
-        <Connection />
-      </App>,
-    );
-    await screen.findByText('tabs');
+    const { current } = await drawConnections('tabs');
     let finishWrite!: () => void;
-    const database = current.database!;
-    const writing = database.write(() => new Promise<void>((resolve) => (finishWrite = resolve)));
+    const writing = current().write(() => new Promise<void>((resolve) => (finishWrite = resolve)));
     let handedOver = false;
     const request = otherPage.takeOver().then(() => (handedOver = true));
     await act(async () => undefined);
