@@ -43,10 +43,8 @@ export const files: Files = {
   async download(url, path, limits) {
     let written = 0;
     const task = FileSystem.createDownloadResumable(url, toUri(path), { cache: false }, (progress) => {
-      if (written === 0)
-        watch.headers(
-          progress.totalBytesExpectedToWrite > 0 ? progress.totalBytesExpectedToWrite : undefined,
-        );
+      const expected = progress.totalBytesExpectedToWrite;
+      watch.headers(expected > 0 ? expected : undefined);
       watch.bytes(progress.totalBytesWritten - written);
       written = progress.totalBytesWritten;
     });

@@ -72,6 +72,7 @@ export function watchTransfer(
   const timers = new Set<ReturnType<typeof setTimeout>>();
   let failure: Error | undefined;
   let ended = false;
+  let headersIn = false;
   let received = 0;
   let inWindow = 0;
 
@@ -122,7 +123,8 @@ export function watchTransfer(
 
   return {
     headers(declaredBytes) {
-      if (ended) return;
+      if (ended || headersIn) return;
+      headersIn = true;
       clearTimeout(headersTimer);
       timers.delete(headersTimer);
       if (limits.maxBytes !== undefined && declaredBytes !== undefined && declaredBytes > limits.maxBytes) {
