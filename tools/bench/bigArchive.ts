@@ -93,14 +93,17 @@ export function plainCleanup(
       .all() as string[];
     db.prepare(`delete from post_media where ${withoutItem}`).run();
     [...avatars, ...media].forEach(unlink);
-    const named = new Set(
-      db
-        .prepare('select filepath from post_media union all select filepath from user_avatar')
-        .pluck()
-        .all() as string[],
+    const found = ['media/', 'avatar/'].flatMap((directory) =>
+      list(directory).map((name) => directory + name),
     );
-    for (const directory of ['media/', 'avatar/']) {
-      for (const name of list(directory)) if (!named.has(directory + name)) unlink(directory + name);
+    if (found.length > 0) {
+      const named = new Set(
+        db
+          .prepare('select filepath from post_media union all select filepath from user_avatar')
+          .pluck()
+          .all() as string[],
+      );
+      found.filter((filepath) => !named.has(filepath)).forEach(unlink);
     }
   })();
   db.close();

@@ -83,10 +83,6 @@ const passes: [table: string, pass: (database: Database) => Promise<string[]>][]
  * files of rows it replaced. Run inside the write, so no other process is between the two.
  */
 async function unreferencedFiles({ orm }: Database): Promise<string[]> {
-  const rows = await orm.all<[string]>(
-    sql`SELECT ${postMedia.filepath} FROM ${postMedia} UNION ALL SELECT ${userAvatar.filepath} FROM ${userAvatar}`,
-  );
-  const named = new Set(rows.map(([filepath]) => filepath));
   const listed = await Promise.all(
     [MediaKind.DEFAULT, MediaKind.AVATAR].map(async (kind) => {
       const directory = getDirectory(kind);
@@ -94,7 +90,13 @@ async function unreferencedFiles({ orm }: Database): Promise<string[]> {
       return names.map((name) => directory + name);
     }),
   );
-  return listed.flat().filter((filepath) => !named.has(filepath));
+  const found = listed.flat();
+  if (found.length === 0) return [];
+  const rows = await orm.all<[string]>(
+    sql`SELECT ${postMedia.filepath} FROM ${postMedia} UNION ALL SELECT ${userAvatar.filepath} FROM ${userAvatar}`,
+  );
+  const named = new Set(rows.map(([filepath]) => filepath));
+  return found.filter((filepath) => !named.has(filepath));
 }
 
 /**
