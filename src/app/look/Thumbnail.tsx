@@ -5,7 +5,7 @@ import type { StyleProp } from 'react-native';
 import { log } from '@/platform/log';
 
 import { createFrameLoader, type FrameLoader } from './frameLoader';
-import { imageSource } from './getThumbnail';
+import { useFileAddress } from './useFileAddress';
 
 /** Lets a root (or a test) choose how frames are retried; the app shares one loader. */
 export const FrameLoaderContext = createContext<FrameLoader>(createFrameLoader());
@@ -49,6 +49,8 @@ export function Thumbnail({ filepath, isVideo = false, style, resizeMode = 'cove
     };
   }, [loader, filepath, isVideo]);
 
-  const uri = !isVideo ? imageSource(filepath) : frame?.path === filepath ? frame.uri : EMPTY_SOURCE;
+  // A photo's own file; in the browser it is reached through an address made for it.
+  const photo = useFileAddress(isVideo ? undefined : filepath);
+  const uri = !isVideo ? (photo ?? EMPTY_SOURCE) : frame?.path === filepath ? frame.uri : EMPTY_SOURCE;
   return <Image source={{ uri }} recyclingKey={filepath} contentFit={FIT[resizeMode]} style={style} />;
 }
