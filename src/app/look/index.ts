@@ -16,3 +16,4 @@ export { Space } from './Space';
 export { DarkTheme, LightTheme, ThemeProvider, useTheme, type AppTheme } from './theme';
 export { FrameLoaderContext, Thumbnail, type ThumbnailProps } from './Thumbnail';
 export { TouchableScale } from './TouchableScale';
+export { useFileAddress } from './useFileAddress';
