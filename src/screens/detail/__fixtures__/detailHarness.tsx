@@ -1,4 +1,9 @@
-import { NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -16,6 +21,8 @@ function Probe({ route }: ScreenProps<'Explore' | 'Profile' | 'Hashtag'>) {
   return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
+export const navigation = createNavigationContainerRef<StackParamList>();
+
 /** The main app with one stack: Explore, and the given Detail screens above it. */
 export function openDetail(...postIds: string[]) {
   const state: PartialState<NavigationState> = {
@@ -24,7 +31,7 @@ export function openDetail(...postIds: string[]) {
   };
   return render(
     <App>
-      <NavigationContainer theme={LightTheme} initialState={state}>
+      <NavigationContainer ref={navigation} theme={LightTheme} initialState={state}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="Explore" component={Probe} />
           <Stack.Screen name="Detail" component={DetailScreen} />
