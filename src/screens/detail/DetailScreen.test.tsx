@@ -6,7 +6,9 @@ import { FlatList } from 'react-native';
 import type { PanGesture } from 'react-native-gesture-handler';
 import { State } from 'react-native-gesture-handler';
 
-import { createDatabaseConnection, InstagramPostType, savePost, type PostInfo } from '@/archive';
+import { StackActions } from '@react-navigation/native';
+
+import { InstagramPostType, savePost, type PostInfo } from '@/archive';
 import { freshArchive, item, person, storedFiles } from '@/archive/__fixtures__/archive';
 import { startMediaServer, type MediaServer } from '@/archive/__fixtures__/mediaServer';
 import { Database } from '@/archive/database/Database';
@@ -15,20 +17,25 @@ import { pressAlertButton, shownAlerts } from '@/platform/alert';
 import { captureLog } from '@/platform/log';
 import { failFrames } from '@/platform/thumbnails';
 
-import { navigation, openDetail } from './__fixtures__/detailHarness';
+import { renderScreen } from '@/screens/__fixtures__/renderScreen';
+
+import { DetailScreen } from './DetailScreen';
 import { SYNC_GUARD_MS } from './useViewerSync';
 
 let server: MediaServer;
+let database: Database;
 beforeAll(async () => {
   server = await startMediaServer();
 });
 afterAll(() => server.close());
-beforeEach(() => {
+beforeEach(async () => {
   shownAlerts.length = 0;
+  database = await freshArchive();
 });
-afterEach(() => {
+afterEach(async () => {
   jest.restoreAllMocks();
   failFrames(0);
+  await database.close();
 });
 
 const WAIT = { timeout: 10_000 };
@@ -51,11 +58,16 @@ function album(extra: Partial<PostInfo> = {}): PostInfo {
 }
 
 async function archive(...posts: PostInfo[]): Promise<string[]> {
-  const database = await freshArchive();
   const ids: string[] = [];
   for (const info of posts) ids.push((await savePost(database, info)).id);
-  await database.close();
   return ids;
+}
+
+/** Detail screens for the given items, one above the other, over Explore. */
+function openDetail(...postIds: string[]) {
+  const { navigation } = renderScreen(database, 'Detail', DetailScreen);
+  for (const postId of postIds) act(() => navigation.dispatch(StackActions.push('Detail', { postId })));
+  return navigation;
 }
 
 function layOutStrip() {
@@ -239,12 +251,7 @@ describe('the viewer and the strip', () => {
 });
 
 describe('deleting', () => {
-  const countPosts = async () => {
-    const database = await createDatabaseConnection();
-    const count = await database.get('post').query().count();
-    await database.close();
-    return count;
-  };
+  const countPosts = () => database.get('post').query().count();
 
   it('asks first; "Cancel" changes nothing', async () => {
     const [id] = await archive(album());
@@ -345,16 +352,9 @@ describe('an item the archive does not hold whole', () => {
 
   it('an item whose media are not stored yet shows without viewer or background', async () => {
     const [id] = await archive(album());
-    openDetail();
-    await screen.findByText('Explore {}', {}, WAIT);
     // As an archive in progress would leave it: the row is there, its media are not yet.
-    const database = await createDatabaseConnection();
-    await database.write(async () => {
-      const [stored] = await database.get('post').query().fetch();
-      await stored!.media.destroyAllPermanently();
-    });
-    await database.close();
-    act(() => navigation.navigate('Detail', { postId: id! }));
+    await database.write(async () => (await database.get('post').find(id!)).media.destroyAllPermanently());
+    openDetail(id!);
     await shownFully();
     expect(within(screen.getByTestId('mini-info')).getByText('0')).toBeTruthy();
     ['media-carousel', 'media-strip', 'controller', 'detail-background'].forEach((testID) =>
