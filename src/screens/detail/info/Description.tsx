@@ -16,7 +16,7 @@ import { openAddress } from '../openAddress';
 import { captionSpans, type CaptionSpan } from './captionSpans';
 
 const FONT_SIZE = 14;
-const LINE_HEIGHT = 20;
+export const CAPTION_LINE_HEIGHT = 20;
 /** A caption of more lines than this folds to the first three. */
 const LONG_LINES = 4;
 const FOLDED_LINES = 3;
@@ -32,7 +32,7 @@ export function Description({ description }: { description: string }) {
   const [lines, setLines] = useState<string[]>();
   const [lineCount, setLineCount] = useState(0);
   const styles = useResponsiveMemo(({ theme: { colors }, scaledSize: { fontScale } }) => ({
-    lineHeight: scaledSize(LINE_HEIGHT, fontScale),
+    lineHeight: scaledSize(CAPTION_LINE_HEIGHT, fontScale),
     ...StyleSheet.create({
       card: {
         marginHorizontal: 20,
@@ -42,7 +42,7 @@ export function Description({ description }: { description: string }) {
         borderWidth: 1,
         borderRadius: 12.5,
       },
-      text: { fontSize: FONT_SIZE, lineHeight: LINE_HEIGHT },
+      text: { fontSize: FONT_SIZE, lineHeight: CAPTION_LINE_HEIGHT },
       measure: { position: 'absolute', top: 15, left: 15, right: 15, opacity: 0 },
       link: { color: colors.primary },
       mention: { color: MENTION_COLOR },
