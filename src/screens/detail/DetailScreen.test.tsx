@@ -2,12 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import http from 'node:http';
 import https from 'node:https';
-import { FlatList } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import type { PanGesture } from 'react-native-gesture-handler';
 import { State } from 'react-native-gesture-handler';
 
 import { StackActions } from '@react-navigation/native';
 
+import { refresh } from '@/app/state';
 import { InstagramPostType, savePost, type PostInfo } from '@/archive';
 import { freshArchive, item, person, storedFiles } from '@/archive/__fixtures__/archive';
 import { startMediaServer, type MediaServer } from '@/archive/__fixtures__/mediaServer';
@@ -234,6 +235,41 @@ describe('the viewer and the strip', () => {
     await glided();
     expect(within(shownLabel()).getByText('Only Shown Image')).toBeTruthy();
     expect(screen.getByTestId('media-page-0')).toBeTruthy();
+  });
+
+  it('keep the item in view when the archive is read again', async () => {
+    const [id] = await archive(album());
+    const reads = jest.spyOn(database.get('post'), 'query');
+    openDetail(id!);
+    await shownFully();
+    const width = StyleSheet.flatten(screen.getByTestId('media-carousel').props.style).width as number;
+    act(() => swipe(-width * 0.6));
+    await waitFor(() => expect(within(shownLabel()).getByText('Only Shown Video')).toBeTruthy());
+    const before = reads.mock.calls.length;
+    act(() => refresh());
+    await waitFor(() => expect(reads.mock.calls.length).toBeGreaterThan(before));
+    await glided();
+    expect(within(shownLabel()).getByText('Only Shown Video')).toBeTruthy();
+    expect(screen.getByTestId('media-page-1')).toBeTruthy();
+  });
+
+  it('holds only the page in view and its neighbours of a 20-item album', async () => {
+    const media = Array.from({ length: 20 }, (_, i) => ({
+      url: server.url(`p${i}`),
+      width: 1080,
+      height: 1350,
+    }));
+    const [id] = await archive(album({ media }));
+    openDetail(id!);
+    await shownFully();
+    const pages = () => screen.queryAllByTestId(/^media-page-/).map((page) => page.props.testID.slice(11));
+    expect(pages()).toEqual(['0']);
+    await waitFor(() => expect(pages()).toEqual(['0', '1']));
+    act(() => stripScrolledTo(40 * 12));
+    await waitFor(() => expect(pages()).toEqual(['11', '12', '13']));
+    const width = StyleSheet.flatten(screen.getByTestId('media-carousel').props.style).width as number;
+    act(() => swipe(-width * 0.6));
+    await waitFor(() => expect(pages()).toEqual(['12', '13', '14']));
   });
 
   it('jumps the pager without animation when a strip cell is tapped and the strip scrolls there', async () => {
