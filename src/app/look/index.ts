@@ -18,3 +18,4 @@ export { DarkTheme, LightTheme, ThemeProvider, useTheme, type AppTheme } from '.
 export { FrameLoaderContext, Thumbnail, type ThumbnailProps } from './Thumbnail';
 export { TouchableScale } from './TouchableScale';
 export { useFileAddress } from './useFileAddress';
+export { useKeepPlaying } from './useKeepPlaying';

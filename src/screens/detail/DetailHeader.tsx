@@ -7,6 +7,9 @@ import type { User } from '@/archive';
 
 export const HEADER_HEIGHT = 50;
 
+// Names shrink to fit one line and do not follow the system text size.
+const ONE_FITTED_LINE = { numberOfLines: 1, adjustsFontSizeToFit: true, allowFontScaling: false } as const;
+
 export interface DetailHeaderProps {
   onBack: () => void;
   /** Absent: no publisher to show (an item not in the archive, or its owner's row is gone). */
@@ -72,23 +75,13 @@ export function DetailHeader({
           style={styles.centre}
         >
           <View style={styles.nameRow}>
-            <ScaledText
-              style={styles.username}
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              allowFontScaling={false}
-            >
+            <ScaledText style={styles.username} {...ONE_FITTED_LINE}>
               {publisher.username}
             </ScaledText>
             {publisher.verified ? <InstagramVerifiedBadge /> : null}
           </View>
           {publisher.fullName ? (
-            <ScaledText
-              style={styles.fullName}
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              allowFontScaling={false}
-            >
+            <ScaledText style={styles.fullName} {...ONE_FITTED_LINE}>
               {publisher.fullName}
             </ScaledText>
           ) : null}

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/app/localization';
-import { ThemedIcon, useFileAddress } from '@/app/look';
+import { ThemedIcon, useFileAddress, useKeepPlaying } from '@/app/look';
 import { useMuted, useScreenFocused } from '@/app/state';
 
 import type { ViewerGeometry } from './viewerGeometry';
@@ -37,7 +37,6 @@ function VideoPlayback({ address, fit, current }: Omit<VideoPageProps, 'path'> &
   const t = useTranslate();
   const focused = useScreenFocused();
   const [muted, setMutedState] = useMuted();
-  const playing = focused && current;
   const player = useVideoPlayer(address, (created) => {
     created.loop = true;
     // Plays beside whatever else the phone is playing, without taking the audio over.
@@ -46,18 +45,7 @@ function VideoPlayback({ address, fit, current }: Omit<VideoPageProps, 'path'> &
 
   useEffect(() => setMuted(player, muted), [player, muted]);
 
-  useEffect(() => {
-    if (!playing) {
-      player.pause();
-      return;
-    }
-    player.play();
-    // The system may pause it (an interruption, another player); the page in view plays on.
-    const subscription = player.addListener('playingChange', ({ isPlaying }) => {
-      if (!isPlaying) player.play();
-    });
-    return () => subscription.remove();
-  }, [player, playing]);
+  useKeepPlaying(player, focused && current);
 
   useEffect(() => {
     if (current) return;
