@@ -19,9 +19,6 @@ const FIT: Record<ThumbnailResizeMode, ImageContentFit> = {
   center: 'scale-down',
 };
 
-/** Shown until a video's frame is ready. */
-export const EMPTY_SOURCE = 'file:///';
-
 export interface ThumbnailProps {
   /** An absolute file path or a web address. */
   filepath: string;
@@ -64,10 +61,11 @@ export function Thumbnail({
 
   // A photo's own file; in the browser it is reached through an address made for it.
   const photo = useFileAddress(isVideo ? undefined : filepath);
-  const uri = !isVideo ? (photo ?? EMPTY_SOURCE) : frame?.path === filepath ? frame.uri : EMPTY_SOURCE;
+  const uri = !isVideo ? photo : frame?.path === filepath ? frame.uri : undefined;
   return (
     <Image
-      source={{ uri }}
+      // Nothing until the picture is known: a browser refuses to load an empty "file:///" address.
+      source={uri ? { uri } : null}
       recyclingKey={filepath}
       contentFit={FIT[resizeMode]}
       blurRadius={blurRadius}

@@ -33,7 +33,8 @@ export function DownloadResult({ onDone }: { onDone: () => void }) {
     }),
   );
   return (
-    <Animated.View entering={FadeIn} style={[styles.result, { paddingBottom: bottom }]}>
+    // A little room under "Done" where the screen has no bottom inset of its own.
+    <Animated.View entering={FadeIn} style={[styles.result, { paddingBottom: Math.max(bottom, 20) }]}>
       <View style={styles.icon}>
         <ThemedIcon name="circle-check" size={75} color={SUCCESS_GREEN} />
       </View>

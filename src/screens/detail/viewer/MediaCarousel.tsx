@@ -17,6 +17,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { useTranslate } from '@/app/localization';
 import type { PostMedia } from '@/archive';
 
 import { MediaPage } from './MediaPage';
@@ -47,6 +48,7 @@ const FLICK_VELOCITY = 500;
  * and its neighbours are drawn, so only they hold a decoded image or a player.
  */
 export function MediaCarousel({ ref, media, geometry, onChangeIndex }: MediaCarouselProps) {
+  const t = useTranslate();
   const { pageWidth, pageHeight } = geometry;
   const count = media.length;
   const [index, setIndex] = useState(0);
@@ -129,7 +131,11 @@ export function MediaCarousel({ ref, media, geometry, onChangeIndex }: MediaCaro
   const reach = warm ? 1 : 0;
   return (
     <GestureDetector gesture={pan} touchAction="pan-y" userSelect="none">
-      <View testID="media-carousel" style={[styles.viewer, { width: pageWidth, height: pageHeight }]}>
+      <View
+        testID="media-carousel"
+        accessibilityLabel={t('mediaItemOf', { index: index + 1, count })}
+        style={[styles.viewer, { width: pageWidth, height: pageHeight }]}
+      >
         <Animated.View style={[StyleSheet.absoluteFill, track]}>
           {media.map((item, i) =>
             Math.abs(i - index) <= reach ? (
