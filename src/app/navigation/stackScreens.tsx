@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { DetailScreen } from '@/screens/detail/DetailScreen';
+import { ExploreScreen } from '@/screens/explore/ExploreScreen';
 import { ShareScreen } from '@/share/screen/ShareScreen';
 
 import type { RouteName, ScreenProps } from './routes';
@@ -12,5 +13,6 @@ export type StackScreens = { [R in RouteName]?: ComponentType<ScreenProps<R>> };
 export const stackScreens: StackScreens = {
   SafeAreaTest: SafeAreaTestScreen,
   Detail: DetailScreen,
+  Explore: ExploreScreen,
   Share: ShareScreen,
 };
