@@ -59,6 +59,24 @@ async function drag(page: Page, fromX: number, toX: number) {
   await page.mouse.up();
 }
 
+/** The same with one finger, through the browser's touch input. */
+async function swipe(page: Page, fromX: number, toX: number) {
+  const box = await page.getByTestId('media-carousel').boundingBox();
+  assert.ok(box);
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: x === undefined ? [] : [{ x: box.x + x, y }],
+    });
+  await touch('touchStart', fromX);
+  for (let step = 1; step <= 10; step++) await touch('touchMove', fromX + ((toX - fromX) * step) / 10);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
 export const flows: [string, Flow][] = [
   [
     'Detail: the album from Explore, its strip, caption and video; a save gives the archived bytes',
@@ -88,14 +106,14 @@ export const flows: [string, Flow][] = [
         await inView(page, 2);
         await page.getByTestId('media-page-2').waitFor(WAIT);
 
-        // A mouse drag pages back to the video, which plays; paged away, it stops.
+        // A mouse drag pages back to the video, which plays; a finger pages on, and it stops.
         await drag(page, 40, 300);
         await inView(page, 1);
         const started = await videoTime(page);
         await page.waitForTimeout(1200);
         assert.ok((await videoTime(page)) > started, 'the video plays');
         await shot(page, `detail-video-${scheme}`);
-        await drag(page, 40, 300);
+        await swipe(page, 40, 300);
         await inView(page, 0);
         const paused = await videoTime(page);
         await page.waitForTimeout(800);
