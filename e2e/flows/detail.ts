@@ -34,6 +34,17 @@ const inView = (page: Page, index: number) =>
     .and(page.getByTestId('media-carousel'))
     .waitFor(WAIT);
 
+/** The bytes of an archived media file, read from the browser's storage. */
+async function archivedFile(page: Page, name: string): Promise<Buffer> {
+  const bytes = await page.evaluate(async (file) => {
+    let folder = await navigator.storage.getDirectory();
+    for (const part of ['documents', 'tr.data', 'media']) folder = await folder.getDirectoryHandle(part);
+    const stored = await (await folder.getFileHandle(file)).getFile();
+    return Array.from(new Uint8Array(await stored.arrayBuffer()));
+  }, name);
+  return Buffer.from(bytes);
+}
+
 /** Every strip cell shows its picture, the video's frame included. */
 const stripDrawn = (page: Page) =>
   page.waitForFunction(
@@ -134,7 +145,8 @@ export const flows: [string, Flow][] = [
         await shot(page, `detail-downloaded-${scheme}`);
         const saved = fs.readFileSync((await download.path())!);
         assert.ok(download.suggestedFilename().startsWith('TR.IMG_'), download.suggestedFilename());
-        assert.ok(saved.equals(fs.readFileSync(path.join(SAMPLE_MEDIA, 'album-1.jpg'))), 'the same bytes');
+        assert.ok(saved.equals(await archivedFile(page, download.suggestedFilename())), 'the archived bytes');
+        assert.ok(saved.equals(fs.readFileSync(path.join(SAMPLE_MEDIA, 'album-1.jpg'))), 'the first photo');
         await page.getByText('Done', { exact: true }).click();
 
         // Everything came from the archive: nothing went to the service.
