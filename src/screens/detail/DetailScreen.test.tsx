@@ -374,6 +374,15 @@ describe('an item the archive does not hold whole', () => {
     expect(screen.queryByTestId('delete-button')).toBeNull();
   });
 
+  it('a read that fails says why instead of loading for ever', async () => {
+    const [id] = await archive(album());
+    jest.spyOn(Post.prototype, 'fetchUser').mockRejectedValue(new Error('disk I/O error'));
+    openDetail(id!);
+    expect(await screen.findByText('Something went wrong.', {}, WAIT)).toBeTruthy();
+    expect(screen.getByText('disk I/O error')).toBeTruthy();
+    expect(screen.getByLabelText('Back')).toBeTruthy();
+  });
+
   it('a video without a frame still shows, on the plain background', async () => {
     failFrames(Infinity);
     const [id] = await archive(
