@@ -70,13 +70,12 @@ async function drag(page: Page, fromX: number, toX: number) {
   await page.mouse.up();
 }
 
-/** The same with one finger, through the browser's touch input. */
+/** The same with one finger, on a page with a touch screen. */
 async function swipe(page: Page, fromX: number, toX: number) {
   const box = await page.getByTestId('media-carousel').boundingBox();
   assert.ok(box);
   const y = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
@@ -93,7 +92,7 @@ export const flows: [string, Flow][] = [
     'Detail: the album from Explore, its strip, caption and video; a save gives the archived bytes',
     async (browser, origin) => {
       for (const scheme of ['light', 'dark'] as const) {
-        const page = await newPage(browser, scheme);
+        const page = await newPage(browser, scheme, { touch: true });
         const requests: string[] = [];
         await openAlbum(page, origin);
         page.on('request', (request) => requests.push(request.url()));

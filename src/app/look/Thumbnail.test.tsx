@@ -31,7 +31,9 @@ function show(element: React.ReactElement, loader: FrameLoader) {
   return render(<FrameLoaderContext.Provider value={loader}>{element}</FrameLoaderContext.Provider>);
 }
 
-const shown = () => screen.UNSAFE_getByType(Image).props.source?.uri as string | undefined;
+const shown = () => (screen.UNSAFE_getByType(Image).props.source?.uri as string | undefined) ?? EMPTY;
+// What an empty thumbnail shows: no source, so nothing is asked for.
+const EMPTY = 'no source';
 
 let createFrame: jest.SpyInstance;
 beforeAll(() => {
@@ -58,7 +60,7 @@ it('shows a photo from its own file, without extracting a frame', async () => {
 it("shows a video's frame once it is ready, and reuses it when the video is shown again", async () => {
   const loader = createFrameLoader();
   const view = show(<Thumbnail filepath={clip} isVideo resizeMode="contain" />, loader);
-  expect(shown()).toBeUndefined();
+  expect(shown()).toBe(EMPTY);
   await waitFor(() => expect(shown()).toBe(frameOf(clip)));
   expect(screen.UNSAFE_getByType(Image).props.contentFit).toBe('contain');
 
@@ -80,7 +82,7 @@ it('never shows the frame of an earlier path', async () => {
     </FrameLoaderContext.Provider>,
   );
   await act(async () => frames.get(clip)!('file:///clip.jpg'));
-  expect(shown()).toBeUndefined();
+  expect(shown()).toBe(EMPTY);
   await act(async () => frames.get(other)!('file:///other.jpg'));
   expect(shown()).toBe('file:///other.jpg');
 });
@@ -90,7 +92,7 @@ it('starts the extraction again after a failure', async () => {
   const timers = manualTimers();
   show(<Thumbnail filepath={clip} isVideo />, createFrameLoader({ schedule: timers.schedule }));
   await waitFor(() => expect(timers.pending()).toBe(1));
-  expect(shown()).toBeUndefined();
+  expect(shown()).toBe(EMPTY);
   timers.runNext();
   await waitFor(() => expect(shown()).toBe(frameOf(clip)));
   expect(createFrame).toHaveBeenCalledTimes(2);
@@ -112,5 +114,5 @@ it('stops trying a video that never yields a frame, also when it is shown again'
   await act(async () => undefined);
   expect(timers.pending()).toBe(0);
   expect(createFrame).toHaveBeenCalledTimes(FRAME_RETRY_DELAYS_MS.length + 1);
-  expect(shown()).toBeUndefined();
+  expect(shown()).toBe(EMPTY);
 });

@@ -62,10 +62,10 @@ export function Thumbnail({
   // A photo's own file; in the browser it is reached through an address made for it.
   const photo = useFileAddress(isVideo ? undefined : filepath);
   const uri = !isVideo ? photo : frame?.path === filepath ? frame.uri : undefined;
+  // Until the picture is known the view stays empty, asking for no address at all.
   return (
     <Image
-      // Nothing until the picture is known: a browser refuses to load an empty "file:///" address.
-      source={uri ? { uri } : null}
+      source={uri === undefined ? null : { uri }}
       recyclingKey={filepath}
       contentFit={FIT[resizeMode]}
       blurRadius={blurRadius}
