@@ -28,6 +28,7 @@ export function RubberZoom({ width, height, children }: RubberZoomProps) {
   };
 
   const pinch = Gesture.Pinch()
+    .withTestId('rubber-zoom-pinch')
     .onStart((event) => {
       focalX.set(event.focalX);
       focalY.set(event.focalY);
