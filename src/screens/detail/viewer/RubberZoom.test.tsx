@@ -2,7 +2,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { State, type PinchGesture } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { RubberZoom } from './RubberZoom';
