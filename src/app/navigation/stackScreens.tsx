@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { DetailScreen } from '@/screens/detail/DetailScreen';
 import { ExploreScreen } from '@/screens/explore/ExploreScreen';
 import { ShareScreen } from '@/share/screen/ShareScreen';
 
@@ -11,6 +12,7 @@ export type StackScreens = { [R in RouteName]?: ComponentType<ScreenProps<R>> };
 /** The screen of each route, the same in every stack; one line per route. */
 export const stackScreens: StackScreens = {
   SafeAreaTest: SafeAreaTestScreen,
+  Detail: DetailScreen,
   Explore: ExploreScreen,
   Share: ShareScreen,
 };
