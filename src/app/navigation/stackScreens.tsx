@@ -1,5 +1,10 @@
 import type { ComponentType } from 'react';
 
+import { HashtagScreen } from '@/screens/collections/Hashtag/HashtagScreen';
+import { MediaScreen } from '@/screens/collections/Media/MediaScreen';
+import { ReelsScreen } from '@/screens/collections/Reels/ReelsScreen';
+import { StoriesScreen } from '@/screens/collections/Stories/StoriesScreen';
+import { PeoplesScreen } from '@/screens/people/Peoples/PeoplesScreen';
 import { ShareScreen } from '@/share/screen/ShareScreen';
 
 import type { RouteName, ScreenProps } from './routes';
@@ -11,4 +16,9 @@ export type StackScreens = { [R in RouteName]?: ComponentType<ScreenProps<R>> };
 export const stackScreens: StackScreens = {
   SafeAreaTest: SafeAreaTestScreen,
   Share: ShareScreen,
+  Stories: StoriesScreen,
+  Media: MediaScreen,
+  Reels: ReelsScreen,
+  Hashtag: HashtagScreen,
+  Peoples: PeoplesScreen,
 };
