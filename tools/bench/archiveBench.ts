@@ -148,6 +148,8 @@ export async function archiveBench(scratch: string): Promise<Figure[]> {
   await (await archive.createDatabaseConnection()).close();
   const cleanup = await cleanupFigures(archive, scratch);
   const queries = await queryFigures(archive);
+  const { peopleBench } = await import('./peopleBench');
+  const screens = await peopleBench(archive);
   const save = await savePostFigure(archive, scratch);
-  return [...cleanup, ...queries, save];
+  return [...cleanup, ...queries, ...screens, save];
 }
