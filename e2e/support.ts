@@ -44,8 +44,18 @@ export function storedFiles(page: Page, directory: 'media' | 'avatar'): Promise<
   })()`);
 }
 
-export async function newPage(browser: Browser, colorScheme: 'light' | 'dark' = 'light') {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, colorScheme });
+export const PHONE = { width: 390, height: 844 };
+export const SMALL_PHONE = { width: 320, height: 568 };
+
+export async function newPage(
+  browser: Browser,
+  colorScheme: 'light' | 'dark' = 'light',
+  {
+    viewport = PHONE,
+    locale = 'en-US',
+  }: { viewport?: { width: number; height: number }; locale?: string } = {},
+) {
+  const context = await browser.newContext({ viewport, colorScheme, locale });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`  page error: ${error.message}`));
   return page;

@@ -7,8 +7,10 @@ import type { ScreenProps } from '@/app/navigation/routes';
 import { useScreenData, useScreenFocused } from '@/app/state';
 import { useDatabase } from '@/app/startup/DatabaseProvider';
 import type { Post } from '@/archive';
+import { tagURL } from '@/instagram';
 
 import { FIRST_PAGE } from '../collection/loadCollection';
+import { NetworkButton } from '../NetworkButton';
 import { PostCard } from '../PostCard';
 import { itemKey, useOpenDetail, useSummaryReader } from '../tiles';
 import { loadHashtag } from './loadHashtag';
@@ -52,7 +54,7 @@ export function HashtagScreen({ route, navigation }: ScreenProps<'Hashtag'>) {
 
   return (
     <View style={styles.screen}>
-      <BackHeader title={hashtag} />
+      <BackHeader title={hashtag} right={<NetworkButton address={tagURL(hashtag)} />} />
       <FlashList
         data={data?.items ?? []}
         keyExtractor={itemKey}
