@@ -38,7 +38,17 @@ export function fillArchive(path: string, orphans: boolean): void {
       );
     }
     for (let i = 0; i < ITEMS; i++) {
-      insert.post.run(`i${i}`, `code${i}`, `caption ${i} #tag${i % 50}`, i % 4, now, now - i * 1000, now, now, owner(i));
+      insert.post.run(
+        `i${i}`,
+        `code${i}`,
+        `caption ${i} #tag${i % 50}`,
+        i % 4,
+        now,
+        now - i * 1000,
+        now,
+        now,
+        owner(i),
+      );
       for (let m = 0; m < 3; m++) insert.media.run(`m${i}.${m}`, `media/TR.IMG_${i}.${m}.jpeg`, `i${i}`);
       insert.tagged.run(`t${i}.0`, `i${i}`, person((i * 13 + 1) % PEOPLE));
       insert.tagged.run(`t${i}.1`, `i${i}`, person(i % 5 === 0 ? 0 : (i * 17 + 2) % PEOPLE));

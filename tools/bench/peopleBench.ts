@@ -3,7 +3,7 @@ import Sqlite from 'better-sqlite3';
 import type * as Archive from '@/archive';
 
 import { plainQueries } from './bigArchive';
-import { ratioFigure, sideBySide, time, type Figure } from './measure';
+import { readFigures, type Figure, type ReadCase } from './measure';
 
 // The same reads in plain SQL on better-sqlite3: what each screen's loader returns.
 const plainScreens = {
@@ -30,7 +30,10 @@ function plainSummaries(plain: Sqlite.Database, items: Row[]) {
   const ids = items.map((item) => item.id);
   if (!ids.length) return [];
   return [
-    plain.prepare(plainScreens.owners(ids.length)).raw().all(...ids),
+    plain
+      .prepare(plainScreens.owners(ids.length))
+      .raw()
+      .all(...ids),
     plain.prepare(plainScreens.media(ids.length)).all(...ids),
   ];
 }
@@ -70,7 +73,7 @@ export async function peopleBench(archive: typeof Archive): Promise<Figure[]> {
     return items;
   };
 
-  const cases: [string, () => Promise<unknown[]>, () => unknown[]][] = [
+  const cases: ReadCase[] = [
     [
       'Profile of p0: counts, rows, first grid page',
       async () => {
@@ -82,21 +85,19 @@ export async function peopleBench(archive: typeof Archive): Promise<Figure[]> {
       },
       () => plainProfile('p0'),
     ],
-    ['Peoples, no keyword', async () => (await loadPeoples(database, undefined)).people, () => plainPeoples('')],
+    [
+      'Peoples, no keyword',
+      async () => (await loadPeoples(database, undefined)).people,
+      () => plainPeoples(''),
+    ],
     ['Peoples "ann"', async () => (await loadPeoples(database, 'ann')).people, () => plainPeoples('ann')],
-    ['Hashtag "#tag7"', async () => (await loadHashtag(database, '#tag7')).items, () => plainHashtag('#tag7')],
+    [
+      'Hashtag "#tag7"',
+      async () => (await loadHashtag(database, '#tag7')).items,
+      () => plainHashtag('#tag7'),
+    ],
   ];
-  const figures: Figure[] = [];
-  for (const [name, ours, baseline] of cases) {
-    const [a, b] = [await ours(), baseline()];
-    if (a.length !== b.length) throw new Error(`${name}: ${a.length} records, plain SQL ${b.length}`);
-    const result = await sideBySide(
-      15,
-      () => time(ours),
-      () => time(baseline),
-    );
-    figures.push(ratioFigure(`${name} (${a.length} rows)`, result, 1.5));
-  }
+  const figures = await readFigures(cases, 1.5);
   plain.close();
   await database.close();
   return figures;

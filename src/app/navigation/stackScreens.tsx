@@ -5,6 +5,7 @@ import { MediaScreen } from '@/screens/collections/Media/MediaScreen';
 import { ReelsScreen } from '@/screens/collections/Reels/ReelsScreen';
 import { StoriesScreen } from '@/screens/collections/Stories/StoriesScreen';
 import { PeoplesScreen } from '@/screens/people/Peoples/PeoplesScreen';
+import { ProfileScreen } from '@/screens/people/Profile/ProfileScreen';
 import { ShareScreen } from '@/share/screen/ShareScreen';
 
 import type { RouteName, ScreenProps } from './routes';
@@ -21,4 +22,5 @@ export const stackScreens: StackScreens = {
   Reels: ReelsScreen,
   Hashtag: HashtagScreen,
   Peoples: PeoplesScreen,
+  Profile: ProfileScreen,
 };

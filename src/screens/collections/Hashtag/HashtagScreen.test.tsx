@@ -2,21 +2,18 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { refresh } from '@/app/state';
 import { deletePost, type Database, type User } from '@/archive';
-import { freshArchive, testClock } from '@/archive/__fixtures__/archive';
 import { renderScreen } from '@/screens/__fixtures__/renderScreen';
-import { seeder } from '@/screens/__fixtures__/seed';
+import { seededArchive, type Seeder } from '@/screens/__fixtures__/seed';
 
 import { HashtagScreen } from './HashtagScreen';
 import { loadHashtag } from './loadHashtag';
 
 let database: Database;
-let seed: ReturnType<typeof seeder>;
+let seed: Seeder;
 let minji: User;
 
 beforeEach(async () => {
-  const clock = testClock();
-  database = await freshArchive(clock.now);
-  seed = seeder(database, clock);
+  ({ database, seed } = await seededArchive());
   minji = await seed.person({ username: 'minji' });
 });
 afterEach(() => database.close());

@@ -1,19 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { type Database, type Query, type User } from '@/archive';
-import { freshArchive, testClock } from '@/archive/__fixtures__/archive';
 import { renderScreen } from '@/screens/__fixtures__/renderScreen';
-import { seeder } from '@/screens/__fixtures__/seed';
+import { seededArchive, type Seeder } from '@/screens/__fixtures__/seed';
 
 import { PeoplesScreen } from './PeoplesScreen';
 
 let database: Database;
-let seed: ReturnType<typeof seeder>;
+let seed: Seeder;
 
 beforeEach(async () => {
-  const clock = testClock(Date.now());
-  database = await freshArchive(clock.now);
-  seed = seeder(database, clock);
+  ({ database, seed } = await seededArchive(Date.now()));
 });
 afterEach(() => database.close());
 

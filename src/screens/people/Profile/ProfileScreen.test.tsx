@@ -5,12 +5,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { refresh } from '@/app/state';
 import { absolutePath, deletePost, InstagramPostType, type Database, type User } from '@/archive';
-import { freshArchive, testClock } from '@/archive/__fixtures__/archive';
 import { openedAddresses } from '@/platform/addresses';
 import { shownAlerts } from '@/platform/alert';
 import { failLibrarySaves, savedToLibrary } from '@/platform/photoLibrary';
 import { renderScreen } from '@/screens/__fixtures__/renderScreen';
-import { seeder } from '@/screens/__fixtures__/seed';
+import { seededArchive, type Seeder } from '@/screens/__fixtures__/seed';
 
 import { AVATAR_FADE_MS } from './AvatarScreen';
 import { ProfileScreen } from './ProfileScreen';
@@ -18,14 +17,12 @@ import { ProfileScreen } from './ProfileScreen';
 const { DEFAULT, REELS, HIGHLIGHT, STORY } = InstagramPostType;
 
 let database: Database;
-let seed: ReturnType<typeof seeder>;
+let seed: Seeder;
 let minji: User;
 let haru: User;
 
 beforeEach(async () => {
-  const clock = testClock();
-  database = await freshArchive(clock.now);
-  seed = seeder(database, clock);
+  ({ database, seed } = await seededArchive());
   minji = await seed.person({ username: 'minji', fullName: 'Minji Kim', verified: true });
   haru = await seed.person({ username: 'haru' });
   openedAddresses.length = 0;
