@@ -83,7 +83,7 @@ describe('the Peoples screen', () => {
       if (!release) {
         const fetch = query.fetch.bind(query);
         const held = new Promise<void>((resolve) => (release = resolve));
-        query.fetch = () => held.then(fetch);
+        query.fetch = () => held.then(() => fetch());
       }
       return query;
     });

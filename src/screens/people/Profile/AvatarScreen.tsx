@@ -121,7 +121,7 @@ export function AvatarScreen({ avatar, onClosed }: AvatarScreenProps) {
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: saving }}
+            aria-disabled={saving}
             disabled={saving}
             onPress={() => void download()}
             style={[styles.button, saving && { opacity: 0.25 }]}

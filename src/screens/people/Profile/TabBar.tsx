@@ -47,7 +47,7 @@ export function TabBar({ selected, onSelect }: { selected: QueryType; onSelect: 
           <Pressable
             key={tab}
             accessibilityRole="tab"
-            accessibilityState={{ selected: tab === selected }}
+            aria-selected={tab === selected}
             onPress={() => onSelect(tab)}
             style={styles.tab}
           >
