@@ -12,8 +12,11 @@ async function main() {
   const { archiveBench } = await import('./archiveBench');
   const { memoryBench } = await import('./memoryBench');
   const { instagramBench } = await import('./instagramBench');
+  const { exploreBench } = await import('./exploreBench');
   const figures: Figure[] = [
     ...(await archiveBench(scratch)),
+    // Over the big archive that the archive figures leave in place.
+    await exploreBench(),
     await memoryBench(scratch),
     ...(await instagramBench()),
   ];
