@@ -4,6 +4,8 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
+import en from '../src/resources/en.json';
+
 export const ROOT = path.join(__dirname, '..');
 export const DIST = path.join(ROOT, 'dist');
 export const ARTIFACTS = path.join(__dirname, 'artifacts');
@@ -64,16 +66,19 @@ export async function newPage(
 export const REEL = 'https://www.instagram.com/reel/Sample_Reel/';
 export const HIGHLIGHT = 'https://www.instagram.com/stories/highlights/17900000000000001/';
 
+/** The texts the helpers look for, in the page's language (English unless given). */
+export type Texts = Pick<typeof en, 'archive' | 'explore'>;
+
 /** The Explore screen is in view, with neither the splash nor a share sheet over it. */
-export async function onExplore(page: Page) {
-  await page.getByRole('heading', { name: 'Explore' }).waitFor(WAIT);
+export async function onExplore(page: Page, texts: Texts = en) {
+  await page.getByRole('heading', { name: texts.explore }).waitFor(WAIT);
   await page.getByTestId('splash').waitFor({ ...WAIT, state: 'detached' });
-  await page.getByText('Archive', { exact: true }).waitFor({ ...WAIT, state: 'detached' });
+  await page.getByText(texts.archive, { exact: true }).waitFor({ ...WAIT, state: 'detached' });
 }
 
 /** Shares `link` into the app, archives it, and waits until the sheet has closed onto Explore. */
-export async function archiveShared(page: Page, origin: string, link: string) {
+export async function archiveShared(page: Page, origin: string, link: string, texts: Texts = en) {
   await page.goto(share(origin, link));
-  await page.getByText('Archive', { exact: true }).click(WAIT);
-  await onExplore(page);
+  await page.getByText(texts.archive, { exact: true }).click(WAIT);
+  await onExplore(page, texts);
 }
