@@ -13,8 +13,10 @@ import {
   archiveShared,
   HIGHLIGHT,
   newPage,
+  onExplore,
   PHONE,
   REEL,
+  share,
   shot,
   SMALL_PHONE,
   WAIT,
@@ -23,6 +25,7 @@ import {
 } from '../support';
 
 const PHOTO = 'https://www.instagram.com/p/Sample-Pic1/';
+const PRIVATE_HIGHLIGHT = 'https://www.instagram.com/stories/highlights/17900000000000002/';
 
 const TABLES = { 'en-US': en, 'ko-KR': ko, 'ja-JP': ja };
 type Locale = keyof typeof TABLES;
@@ -118,28 +121,43 @@ export const flows: [string, Flow][] = [
     },
   ],
   [
-    'people: the selector narrows Media to one person, and a second tap clears it',
+    'people: the selector narrows Media and Highlights to one person, and a second tap clears it',
     async (browser, origin) => {
       const page = await newPage(browser);
       await onPage(page, 'selector', async () => {
         await archiveSamples(page, origin);
+        const person = (name: string) => page.locator('[aria-selected]').filter({ hasText: name });
         await page.getByRole('button', { name: 'Media', exact: true }).click(WAIT);
         await tilesAre(page, 2);
-        // The photographer published the album; the traveler the photo and collaborated on the album.
-        const photographer = page.locator('[aria-selected]').filter({ hasText: 'sample.photographer' });
-        await photographer.click();
+        // The photographer published the album; the traveler the photo, and co-wrote the album.
+        await person('sample.photographer').click();
         await tilesAre(page, 1);
-        assert.equal(await photographer.getAttribute('aria-selected'), 'true');
+        assert.equal(await person('sample.photographer').getAttribute('aria-selected'), 'true');
         await shot(page, 'media-selected');
-        await page.locator('[aria-selected]').filter({ hasText: 'sample.traveler' }).click();
+        await person('sample.traveler').click();
         await tilesAre(page, 2);
-        await page.locator('[aria-selected]').filter({ hasText: 'sample.traveler' }).click();
+        assert.equal(await person('sample.photographer').getAttribute('aria-selected'), 'false');
+        await person('sample.traveler').click();
         await tilesAre(page, 2);
-        for (const name of ['sample.photographer', 'sample.traveler'])
-          assert.equal(
-            await page.locator('[aria-selected]').filter({ hasText: name }).getAttribute('aria-selected'),
-            'false',
-          );
+        assert.equal(await person('sample.traveler').getAttribute('aria-selected'), 'false');
+
+        // A second person's highlight, which only a signed-in viewer can read.
+        await page.goto(share(origin, PRIVATE_HIGHLIGHT));
+        await page.getByText('Connect to Instagram').click(WAIT);
+        await page.getByText('Sign in with Instagram').click(WAIT);
+        const login = page.frameLocator('iframe[title="sign-in"]');
+        await login.locator('input[name="username"]').fill('sample.viewer', WAIT);
+        await login.locator('input[name="password"]').fill('standin');
+        await login.locator('button[type="submit"]').click();
+        await page.getByText('Archive', { exact: true }).click(WAIT);
+        await onExplore(page);
+        await page.getByRole('button', { name: 'Highlights', exact: true }).click(WAIT);
+        await tilesAre(page, 2);
+        await person('sample.private').click();
+        await tilesAre(page, 1);
+        await shot(page, 'highlights-selected');
+        await person('sample.private').click();
+        await tilesAre(page, 2);
       });
     },
   ],
