@@ -32,16 +32,14 @@ async function item(userId: string, mimes: string[]) {
       userId,
     });
     for (const [n, mime] of mimes.entries())
-      await database
-        .get('post_media')
-        .create({
-          hash: '',
-          filepath: `media/${created.id}.${n}`,
-          mime,
-          width: 1,
-          height: 1,
-          postId: created.id,
-        });
+      await database.get('post_media').create({
+        hash: '',
+        filepath: `media/${created.id}.${n}`,
+        mime,
+        width: 1,
+        height: 1,
+        postId: created.id,
+      });
     return created;
   });
 }
