@@ -35,6 +35,13 @@ async function archiveSamples(page: Page, origin: string, texts: Texts = en) {
   for (const link of [ALBUM, PHOTO, REEL, HIGHLIGHT]) await archiveShared(page, origin, link, texts);
 }
 
+/** The screen in view has drawn its title, the splash has gone, and its covers have had a moment. */
+async function drawn(page: Page) {
+  await page.locator('[role="heading"]:visible').first().waitFor(WAIT);
+  await page.getByTestId('splash').waitFor({ ...WAIT, state: 'detached' });
+  await page.waitForTimeout(1000);
+}
+
 /** Runs `body` on a fresh page, keeping a screenshot of where it was if it fails. */
 async function onPage(page: Page, name: string, body: () => Promise<void>) {
   try {
@@ -179,14 +186,12 @@ export const flows: [string, Flow][] = [
           await archiveSamples(page, origin, TABLES[locale]);
           for (const screen of ['peoples', 'media', 'reels', 'stories?highlight=true', 'hashtag/%23sample']) {
             await page.goto(`${origin}/${screen}`);
-            await page.getByTestId('splash').waitFor({ ...WAIT, state: 'detached' });
-            await page.waitForTimeout(1000);
+            await drawn(page);
             await shot(page, `people-${screen.replace(/\W.*$/, '')}-${name}`);
           }
           await page.goto(`${origin}/peoples`);
           await page.locator('[data-testid^="person:"]').first().click(WAIT);
-          await page.getByRole('tab').first().waitFor(WAIT);
-          await page.waitForTimeout(1000);
+          await drawn(page);
           await shot(page, `people-profile-${name}`);
         });
       }
