@@ -9,5 +9,6 @@ export const settings: Settings = {
   appGroup: extra.appGroup,
   keychainAccessGroup: extra.keychainAccessGroup,
   analyticsConfigured: extra.analyticsConfigured === true,
+  storiesAppId: extra.storiesAppId || undefined,
   adUnits: extra.adUnits ?? {},
 };

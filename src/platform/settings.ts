@@ -5,4 +5,7 @@ export const settings: Settings = {
   get instagramOrigin() {
     return process.env.TROVELLA_INSTAGRAM_ORIGIN || undefined;
   },
+  get storiesAppId() {
+    return process.env.TROVELLA_STORIES_APP_ID || undefined;
+  },
 };

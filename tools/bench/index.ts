@@ -13,10 +13,12 @@ async function main() {
   const { memoryBench } = await import('./memoryBench');
   const { instagramBench } = await import('./instagramBench');
   const { exploreBench } = await import('./exploreBench');
+  const { detailBench } = await import('./detailBench');
   const figures: Figure[] = [
     ...(await archiveBench(scratch)),
     // Over the big archive that the archive figures leave in place.
     await exploreBench(),
+    await detailBench(),
     await memoryBench(scratch),
     ...(await instagramBench()),
   ];

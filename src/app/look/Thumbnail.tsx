@@ -5,7 +5,7 @@ import type { StyleProp } from 'react-native';
 import { log } from '@/platform/log';
 
 import { createFrameLoader, type FrameLoader } from './frameLoader';
-import { imageSource } from './getThumbnail';
+import { useFileAddress } from './useFileAddress';
 
 /** Lets a root (or a test) choose how frames are retried; the app shares one loader. */
 export const FrameLoaderContext = createContext<FrameLoader>(createFrameLoader());
@@ -18,9 +18,6 @@ const FIT: Record<ThumbnailResizeMode, ImageContentFit> = {
   stretch: 'fill',
   center: 'scale-down',
 };
-
-/** Shown until a video's frame is ready. */
-export const EMPTY_SOURCE = 'file:///';
 
 export interface ThumbnailProps {
   /** An absolute file path or a web address. */
@@ -62,10 +59,13 @@ export function Thumbnail({
     };
   }, [loader, filepath, isVideo]);
 
-  const uri = !isVideo ? imageSource(filepath) : frame?.path === filepath ? frame.uri : EMPTY_SOURCE;
+  // A photo's own file; in the browser it is reached through an address made for it.
+  const photo = useFileAddress(isVideo ? undefined : filepath);
+  const uri = !isVideo ? photo : frame?.path === filepath ? frame.uri : undefined;
+  // Until the picture is known the view stays empty, asking for no address at all.
   return (
     <Image
-      source={{ uri }}
+      source={uri === undefined ? null : { uri }}
       recyclingKey={filepath}
       contentFit={FIT[resizeMode]}
       blurRadius={blurRadius}

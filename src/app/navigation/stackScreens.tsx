@@ -4,6 +4,7 @@ import { HashtagScreen } from '@/screens/collections/Hashtag/HashtagScreen';
 import { MediaScreen } from '@/screens/collections/Media/MediaScreen';
 import { ReelsScreen } from '@/screens/collections/Reels/ReelsScreen';
 import { StoriesScreen } from '@/screens/collections/Stories/StoriesScreen';
+import { DetailScreen } from '@/screens/detail/DetailScreen';
 import { ExploreScreen } from '@/screens/explore/ExploreScreen';
 import { PeoplesScreen } from '@/screens/people/Peoples/PeoplesScreen';
 import { ProfileScreen } from '@/screens/people/Profile/ProfileScreen';
@@ -17,6 +18,7 @@ export type StackScreens = { [R in RouteName]?: ComponentType<ScreenProps<R>> };
 /** The screen of each route, the same in every stack; one line per route. */
 export const stackScreens: StackScreens = {
   SafeAreaTest: SafeAreaTestScreen,
+  Detail: DetailScreen,
   Explore: ExploreScreen,
   Share: ShareScreen,
   Stories: StoriesScreen,
