@@ -2,8 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { useTranslate } from '@/app/localization';
 import { ThemedIcon } from '@/app/look';
-import { addresses } from '@/platform/addresses';
-import { log } from '@/platform/log';
+import { openAddress } from '@/screens/detail/openAddress';
 
 /** The network's logo at a top bar's right end; it opens `address`, a page on the network's site. */
 export function NetworkButton({ address }: { address: string }) {
@@ -12,9 +11,7 @@ export function NetworkButton({ address }: { address: string }) {
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={t('viewOnInstagram')}
-      onPress={() =>
-        void addresses.open(address).catch((error) => log.debug(`cannot open ${address}: ${error}`))
-      }
+      onPress={() => openAddress(address)}
       style={styles.button}
     >
       <ThemedIcon name="instagram" size={26} />
