@@ -4,6 +4,8 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
+import en from '../src/resources/en.json';
+
 export const ROOT = path.join(__dirname, '..');
 export const DIST = path.join(ROOT, 'dist');
 export const ARTIFACTS = path.join(__dirname, 'artifacts');
@@ -115,6 +117,9 @@ export function storedFiles(page: Page, directory: 'media' | 'avatar'): Promise<
   })()`);
 }
 
+export const PHONE = { width: 390, height: 844 };
+export const SMALL_PHONE = { width: 320, height: 568 };
+
 export interface PageOptions {
   viewport?: { width: number; height: number };
   /** The browser's language, which the app takes for the device's. */
@@ -126,7 +131,7 @@ export interface PageOptions {
 export async function newPage(
   browser: Browser,
   colorScheme: 'light' | 'dark' = 'light',
-  { viewport = { width: 390, height: 844 }, locale, touch = false }: PageOptions = {},
+  { viewport = PHONE, locale, touch = false }: PageOptions = {},
 ) {
   const context = await browser.newContext({ viewport, colorScheme, locale, hasTouch: touch });
   const page = await context.newPage();
@@ -137,16 +142,19 @@ export async function newPage(
 export const REEL = 'https://www.instagram.com/reel/Sample_Reel/';
 export const HIGHLIGHT = 'https://www.instagram.com/stories/highlights/17900000000000001/';
 
+/** The texts the helpers look for, in the page's language (English unless given). */
+export type Texts = Pick<typeof en, 'archive' | 'explore'>;
+
 /** The Explore screen is in view, with neither the splash nor a share sheet over it. */
-export async function onExplore(page: Page) {
-  await page.getByRole('heading', { name: 'Explore' }).waitFor(WAIT);
+export async function onExplore(page: Page, texts: Texts = en) {
+  await page.getByRole('heading', { name: texts.explore }).waitFor(WAIT);
   await page.getByTestId('splash').waitFor({ ...WAIT, state: 'detached' });
-  await page.getByText('Archive', { exact: true }).waitFor({ ...WAIT, state: 'detached' });
+  await page.getByText(texts.archive, { exact: true }).waitFor({ ...WAIT, state: 'detached' });
 }
 
 /** Shares `link` into the app, archives it, and waits until the sheet has closed onto Explore. */
-export async function archiveShared(page: Page, origin: string, link: string) {
+export async function archiveShared(page: Page, origin: string, link: string, texts: Texts = en) {
   await page.goto(share(origin, link));
-  await page.getByText('Archive', { exact: true }).click(WAIT);
-  await onExplore(page);
+  await page.getByText(texts.archive, { exact: true }).click(WAIT);
+  await onExplore(page, texts);
 }

@@ -1,7 +1,13 @@
 import type { ComponentType } from 'react';
 
+import { HashtagScreen } from '@/screens/collections/Hashtag/HashtagScreen';
+import { MediaScreen } from '@/screens/collections/Media/MediaScreen';
+import { ReelsScreen } from '@/screens/collections/Reels/ReelsScreen';
+import { StoriesScreen } from '@/screens/collections/Stories/StoriesScreen';
 import { DetailScreen } from '@/screens/detail/DetailScreen';
 import { ExploreScreen } from '@/screens/explore/ExploreScreen';
+import { PeoplesScreen } from '@/screens/people/Peoples/PeoplesScreen';
+import { ProfileScreen } from '@/screens/people/Profile/ProfileScreen';
 import { ShareScreen } from '@/share/screen/ShareScreen';
 
 import type { RouteName, ScreenProps } from './routes';
@@ -15,4 +21,10 @@ export const stackScreens: StackScreens = {
   Detail: DetailScreen,
   Explore: ExploreScreen,
   Share: ShareScreen,
+  Stories: StoriesScreen,
+  Media: MediaScreen,
+  Reels: ReelsScreen,
+  Hashtag: HashtagScreen,
+  Peoples: PeoplesScreen,
+  Profile: ProfileScreen,
 };
