@@ -67,5 +67,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     instagramOrigin: env.TROVELLA_INSTAGRAM_ORIGIN,
     analyticsConfigured,
     adUnits: { explore: env.TROVELLA_AD_UNIT_EXPLORE, recent: env.TROVELLA_AD_UNIT_RECENT },
+    // Absent values fall back to the app's own defaults (src/platform/settings.defaults.ts).
+    links: {
+      privacyPolicyUrl: env.TROVELLA_PRIVACY_POLICY_URL,
+      landingPageUrl: env.TROVELLA_LANDING_PAGE_URL,
+      threadsHandle: env.TROVELLA_THREADS_HANDLE,
+      threadsProfileUrl: env.TROVELLA_THREADS_PROFILE_URL,
+      customAvatarUrl: env.TROVELLA_CUSTOM_AVATAR_URL,
+    },
   },
 });

@@ -1,8 +1,9 @@
 import Constants from 'expo-constants';
 
-import type { Settings } from './settings.types';
+import { linksOver } from './settings.defaults';
+import type { AppLinks, Settings } from './settings.types';
 
-const extra = (Constants.expoConfig?.extra ?? {}) as Settings;
+const extra = (Constants.expoConfig?.extra ?? {}) as Omit<Settings, 'links'> & { links?: Partial<AppLinks> };
 
 export const settings: Settings = {
   instagramOrigin: extra.instagramOrigin || undefined,
@@ -10,4 +11,5 @@ export const settings: Settings = {
   keychainAccessGroup: extra.keychainAccessGroup,
   analyticsConfigured: extra.analyticsConfigured === true,
   adUnits: extra.adUnits ?? {},
+  links: linksOver(extra.links),
 };
