@@ -86,6 +86,17 @@ export const files: Files = {
     return fs.promises.readdir(target);
   },
 
+  async entries(target) {
+    const found = await fs.promises.readdir(target, { withFileTypes: true });
+    return Promise.all(
+      found.map(async (entry) => {
+        const directory = entry.isDirectory();
+        const bytes = directory ? 0 : (await fs.promises.stat(path.join(target, entry.name))).size;
+        return { name: entry.name, directory, size: bytes };
+      }),
+    );
+  },
+
   size,
 
   async displayUrl(path) {
