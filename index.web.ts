@@ -3,15 +3,20 @@ import { createElement } from 'react';
 
 import { loadLocalization } from '@/app/localization';
 import { App } from '@/app/startup/App';
-import { ShareApp } from '@/app/startup/ShareApp';
 
 // The preview's launch property: every "share" of the page address ("/?share=<link>") is one
-// shared text, and the page then is the share screen on its own, as the iOS extension shows it.
-const share = new URLSearchParams(window.location.search).getAll('share').filter(Boolean);
+// shared text, played into the running app as a share on Android is. The address then drops it, so
+// a reload or the back button does not share it again.
+const address = new URL(window.location.href);
+const share = address.searchParams.getAll('share').filter(Boolean);
+if (address.searchParams.has('share')) {
+  address.searchParams.delete('share');
+  window.history.replaceState(window.history.state, '', address.pathname + address.search + address.hash);
+}
 
-function SharedRoot() {
-  return createElement(ShareApp, { share });
+function Root() {
+  return createElement(App, { share: share.length > 0 ? share : undefined });
 }
 
 loadLocalization();
-registerRootComponent(share.length > 0 ? SharedRoot : App);
+registerRootComponent(Root);

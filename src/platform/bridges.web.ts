@@ -5,9 +5,9 @@ export const bridges: NativeBridges = {
   getSharedDirectoryPath() {
     throw new Error('the web preview has no shared app-group directory');
   },
-  // The share screen stands alone at "/?share=..."; ending it opens the main app.
+  // The preview has no extension: its share screen lies in the main app's sheet, which closes itself.
   closeShareExtension() {
-    window.location.assign('/');
+    log.debug('no share extension in the web preview: nothing to close');
   },
   reloadWidgetTimelines: async () => {
     log.debug('no home-screen widgets in the web preview: nothing to reload');

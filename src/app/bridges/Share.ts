@@ -7,8 +7,8 @@ import { getSharedDirectoryPath } from './sharedDirectory';
 
 const closeExtension = () => bridges.closeShareExtension();
 
-// On Android the share screen lies in a sheet of the main app; the iOS extension and the browser
-// preview show it as their whole page, which closing ends.
+// On Android and in the browser preview the share screen lies in a sheet of the main app; the iOS
+// extension shows it as its whole page, which closing ends.
 function useCloseExtension(): () => void {
   return closeExtension;
 }
@@ -18,6 +18,6 @@ function useDismissSheets(): () => void {
 }
 
 export const Share = {
-  useClose: device.platform === 'android' ? useDismissSheets : useCloseExtension,
+  useClose: device.platform === 'ios' ? useCloseExtension : useDismissSheets,
   getSharedDirectoryPath,
 };

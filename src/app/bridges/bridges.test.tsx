@@ -9,7 +9,7 @@ import type * as WidgetModule from './Widget';
 const dismissAll = jest.fn();
 
 // The platform is fixed when the bridges load, as on a phone.
-function loadOn(platform: 'ios' | 'android') {
+function loadOn(platform: 'ios' | 'android' | 'web') {
   let loaded!: {
     Share: typeof ShareModule.Share;
     Widget: typeof WidgetModule.Widget;
@@ -42,9 +42,11 @@ describe('on iOS', () => {
   });
 });
 
-describe('on Android', () => {
+describe.each(['android', 'web'] as const)('on %s', (platform) => {
+  beforeEach(() => dismissAll.mockClear());
+
   it('dismisses the share sheet and touches no native bridge', async () => {
-    const { Share, Widget, bridges } = loadOn('android');
+    const { Share, Widget, bridges } = loadOn(platform);
     const close = jest.spyOn(bridges, 'closeShareExtension');
     const reload = jest.spyOn(bridges, 'reloadWidgetTimelines');
     const shared = jest.spyOn(bridges, 'getSharedDirectoryPath');

@@ -1,7 +1,8 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import type { ReactNode } from 'react';
 
-import { ThemeContainer } from '@/app/navigation/ThemeContainer';
+import { TabNavigator } from '@/app/navigation/TabNavigator';
+import { ThemeNavigationContainer } from '@/app/navigation/ThemeNavigationContainer';
 import { AppStateStore } from '@/app/state';
 import { AlertHost } from '@/platform/alert';
 import { ShareContainer } from '@/share/ShareContainer';
@@ -15,13 +16,13 @@ import { StorageContainer } from './StorageContainer';
 export interface RootProps {
   /** The texts the platform started this root with, if any. */
   share?: string[];
-  /** What the storage step lets through: the tab navigator once it exists. */
+  /** What the storage step lets through: the tab navigator unless a test puts another view there. */
   children?: ReactNode;
 }
 
 function GraphicsContainers({ children }: { children?: ReactNode }) {
   return (
-    <ThemeContainer>
+    <ThemeNavigationContainer>
       <BottomSheetModalProvider>
         <SplashContainer>
           <StorageContainer>
@@ -30,12 +31,12 @@ function GraphicsContainers({ children }: { children?: ReactNode }) {
         </SplashContainer>
       </BottomSheetModalProvider>
       <AlertHost />
-    </ThemeContainer>
+    </ThemeNavigationContainer>
   );
 }
 
 /** The main app. */
-export function App({ share, children }: RootProps) {
+export function App({ share, children = <TabNavigator /> }: RootProps) {
   return (
     <AppStateStore>
       <RootContainers>
