@@ -46,11 +46,13 @@ export const files: Files = {
 
   // The newer API lists a directory with its files' sizes in one call instead of one per file.
   async entries(path) {
-    return new Directory(toUri(path)).list().map((entry) =>
-      entry instanceof Directory
-        ? { name: entry.name, directory: true, size: 0 }
-        : { name: entry.name, directory: false, size: entry.size ?? 0 },
-    );
+    return new Directory(toUri(path))
+      .list()
+      .map((entry) =>
+        entry instanceof Directory
+          ? { name: entry.name, directory: true, size: 0 }
+          : { name: entry.name, directory: false, size: entry.size ?? 0 },
+      );
   },
 
   async size(path) {

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { AdvancedScreen } from '@/preferences/screens/AdvancedScreen';
+import { PreferencesScreen } from '@/preferences/screens/PreferencesScreen';
 import { ShareScreen } from '@/share/screen/ShareScreen';
 
 import type { RouteName, ScreenProps } from './routes';
@@ -11,4 +13,6 @@ export type StackScreens = { [R in RouteName]?: ComponentType<ScreenProps<R>> };
 export const stackScreens: StackScreens = {
   SafeAreaTest: SafeAreaTestScreen,
   Share: ShareScreen,
+  Preferences: PreferencesScreen,
+  Advanced: AdvancedScreen,
 };

@@ -12,3 +12,22 @@ export function extensionOf(type: string): string {
   const safe = subtype.replace(/[\u0000-\u001f\u007f\\]/g, '_').slice(0, MAX_LENGTH);
   return safe === '' ? 'bin' : safe;
 }
+
+const TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  mp4: 'video/mp4',
+  m4v: 'video/mp4',
+  mov: 'video/quicktime',
+  webm: 'video/webm',
+};
+
+/** The MIME type a local file's name says, for files that come with no server to tell it. */
+export function typeOfFileName(name: string): string | undefined {
+  const extension = /\.([a-z0-9]+)$/i.exec(name)?.[1]?.toLowerCase();
+  return extension ? TYPES[extension] : undefined;
+}

@@ -2,7 +2,7 @@ import { crypto } from '@/platform/crypto';
 import { files } from '@/platform/files';
 
 import { absolutePath, DataDirectory } from './directories';
-import { extensionOf } from './extension';
+import { extensionOf, typeOfFileName } from './extension';
 import { getDirectory, getFilename, type MediaKind } from './MediaKind';
 
 export interface SavedMedia {
@@ -52,7 +52,8 @@ export async function saveMedia(
   const temporary = directory + getFilename(kind, crypto.randomUUID());
   try {
     const served = await fetchTo(fromUrl, source, absolutePath(temporary));
-    const type = mime || served;
+    // A local file has no server to name its type; its own name does.
+    const type = mime || served || (source === 'local' ? typeOfFileName(fromUrl) : undefined);
     if (!type) throw new Error('the media type is unknown: no type was given and the server sent none');
     const filepath = `${temporary}.${extensionOf(type)}`;
     await files.remove(absolutePath(filepath));

@@ -108,7 +108,7 @@ function MediaSection() {
   const { data: usage } = useScreenData(() => loadMediaUsage(database), [database]);
   return (
     <View>
-      <View style={styles.mediaLine}>
+      <View testID="media-line" style={styles.mediaLine}>
         <ScaledText style={styles.mediaLabel}>{t('advancedMedia')}</ScaledText>
         {usage?.total ? (
           <ScaledText style={styles.mediaLabel}>{formatBytes(usage.total, 1)}</ScaledText>
@@ -121,6 +121,7 @@ function MediaSection() {
           usage.people.map((person) => (
             <CardRow
               key={person.key}
+              testID="usage-row"
               accessory={<ScaledText style={styles.value}>{formatBytes(person.bytes, 1)}</ScaledText>}
             >
               <ScaledText selectable numberOfLines={1}>

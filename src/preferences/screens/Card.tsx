@@ -60,10 +60,18 @@ export interface CardRowProps {
   onPress?: () => void;
   accessibilityLabel?: string;
   selected?: boolean;
+  testID?: string;
 }
 
 /** A row of a card; one that can be pressed shades while pressed. */
-export function CardRow({ children, accessory, onPress, accessibilityLabel, selected }: CardRowProps) {
+export function CardRow({
+  children,
+  accessory,
+  onPress,
+  accessibilityLabel,
+  selected,
+  testID,
+}: CardRowProps) {
   const styles = useCardStyles();
   const content = (
     <>
@@ -71,9 +79,15 @@ export function CardRow({ children, accessory, onPress, accessibilityLabel, sele
       {accessory}
     </>
   );
-  if (!onPress) return <View style={styles.row}>{content}</View>;
+  if (!onPress)
+    return (
+      <View testID={testID} style={styles.row}>
+        {content}
+      </View>
+    );
   return (
     <Pressable
+      testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={selected === undefined ? undefined : { selected }}

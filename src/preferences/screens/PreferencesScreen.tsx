@@ -30,7 +30,12 @@ export function PreferencesScreen() {
     }),
   );
   return (
-    <ScrollView ref={scroll} style={styles.screen} contentContainerStyle={styles.column}>
+    <ScrollView
+      ref={scroll}
+      testID="preferences-screen"
+      style={styles.screen}
+      contentContainerStyle={styles.column}
+    >
       <ScaledText accessibilityRole="header" style={styles.title}>
         {t('preferences')}
       </ScaledText>
