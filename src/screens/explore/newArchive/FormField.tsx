@@ -1,0 +1,19 @@
+import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
+import type { ComponentRef, Ref } from 'react';
+import { StyleSheet, type TextInputProps } from 'react-native';
+
+import { adjustAlpha, useOverrideTextProps, useResponsiveMemo } from '@/app/look';
+
+export type FormFieldRef = ComponentRef<typeof BottomSheetTextInput>;
+
+/** A text field of the form: the sheet moves out of the keyboard's way while it has the focus. */
+export function FormField({ ref, style, ...props }: TextInputProps & { ref?: Ref<FormFieldRef> }) {
+  const styles = useResponsiveMemo(({ theme }) => ({
+    placeholder: adjustAlpha(theme.colors.text, 0.35),
+    ...StyleSheet.create({
+      field: { borderRadius: 10, padding: 10, backgroundColor: theme.colors.card },
+    }),
+  }));
+  const scaled = useOverrideTextProps({ ...props, style: [styles.field, style] });
+  return <BottomSheetTextInput ref={ref} placeholderTextColor={styles.placeholder} {...scaled} />;
+}
