@@ -12,8 +12,10 @@ async function main() {
   const { archiveBench } = await import('./archiveBench');
   const { memoryBench } = await import('./memoryBench');
   const { instagramBench } = await import('./instagramBench');
+  const { recentBench } = await import('./recentBench');
   const figures: Figure[] = [
     ...(await archiveBench(scratch)),
+    ...(await recentBench(await import('@/archive'))),
     await memoryBench(scratch),
     ...(await instagramBench()),
   ];

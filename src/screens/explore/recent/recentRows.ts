@@ -3,23 +3,21 @@ import { ago, type Translate } from '@/app/localization';
 import type { RecentItem } from './loadRecent';
 
 export type RecentRow =
-  | { kind: 'selector'; key: 'selector' }
   | { kind: 'header'; key: string; text: string }
   | { kind: 'item'; key: string; item: RecentItem; lastInGroup: boolean }
   | { kind: 'empty'; key: 'empty' };
 
-const SELECTOR: RecentRow = { kind: 'selector', key: 'selector' };
 const EMPTY: RecentRow = { kind: 'empty', key: 'empty' };
 
 /**
- * The list's rows: the selector, then the items newest archive first, each run of equal "… ago"
+ * The list's rows below the selector: the items newest archive first, each run of equal "… ago"
  * texts under one header; or the empty state. `ago` only grows with age, so equal texts are
  * contiguous and a header's text identifies it.
  */
 export function insertAgo(items: readonly RecentItem[], t: Translate, now: number): RecentRow[] {
-  if (items.length === 0) return [SELECTOR, EMPTY];
+  if (items.length === 0) return [EMPTY];
   const sorted = [...items].sort((a, b) => b.archivedAt - a.archivedAt);
-  const rows: RecentRow[] = [SELECTOR];
+  const rows: RecentRow[] = [];
   let previous: string | undefined;
   for (const item of sorted) {
     const text = ago(t, item.archivedAt, now);
