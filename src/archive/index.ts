@@ -9,8 +9,15 @@ export { saveMedia, type SavedMedia, type SaveOptions } from './media/saveMedia'
 export { unlinkItems, type DirectoryEntry } from './media/unlinkItems';
 export { cleanup } from './operations/cleanup';
 export { deletePost } from './operations/deletePost';
-export { getPostsQuery, getUsers, QueryType } from './operations/queries';
+export { getPostsQuery, getUsers, ownedOrCoAuthoredBy, QueryType } from './operations/queries';
 export { savePost, updatePost, updateUser } from './operations/savePost';
+export {
+  avatarPaths,
+  isVideoMime,
+  postSummaries,
+  type Cover,
+  type PostSummary,
+} from './operations/summaries';
 export type { Post } from './records/Post';
 export type { PostCollaborator, PostTaggedUser } from './records/PostLink';
 export type { PostMedia } from './records/PostMedia';

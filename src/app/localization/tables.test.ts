@@ -7,8 +7,8 @@ const placeholders = (text: string) => (text.match(/\{\{\w+\}\}/g) ?? []).sort()
 const lineBreaks = (text: string) => text.split('\n').length - 1;
 
 describe('translation tables', () => {
-  it('hold the same 117 keys in the same order', () => {
-    expect(Object.keys(en)).toHaveLength(117);
+  // Screens add keys as they land; what matters is that every table holds each of them.
+  it('hold the same keys in the same order', () => {
     expect(Object.keys(ko)).toEqual(Object.keys(en));
     expect(Object.keys(ja)).toEqual(Object.keys(en));
   });

@@ -28,9 +28,22 @@ export interface ThumbnailProps {
   isVideo?: boolean;
   style?: StyleProp<ImageStyle>;
   resizeMode?: ThumbnailResizeMode;
+  /** Draws the picture blurred by this radius. */
+  blurRadius?: number;
+  /** Fades the picture in once it has loaded. */
+  fadeIn?: boolean;
 }
 
-export function Thumbnail({ filepath, isVideo = false, style, resizeMode = 'cover' }: ThumbnailProps) {
+const FADE_IN_MS = 150;
+
+export function Thumbnail({
+  filepath,
+  isVideo = false,
+  style,
+  resizeMode = 'cover',
+  blurRadius,
+  fadeIn = false,
+}: ThumbnailProps) {
   const loader = useContext(FrameLoaderContext);
   // Remembers whose frame it is, so a frame of an earlier path is never shown for the current one.
   const [frame, setFrame] = useState<{ path: string; uri: string }>();
@@ -50,5 +63,14 @@ export function Thumbnail({ filepath, isVideo = false, style, resizeMode = 'cove
   }, [loader, filepath, isVideo]);
 
   const uri = !isVideo ? imageSource(filepath) : frame?.path === filepath ? frame.uri : EMPTY_SOURCE;
-  return <Image source={{ uri }} recyclingKey={filepath} contentFit={FIT[resizeMode]} style={style} />;
+  return (
+    <Image
+      source={{ uri }}
+      recyclingKey={filepath}
+      contentFit={FIT[resizeMode]}
+      blurRadius={blurRadius}
+      transition={fadeIn ? FADE_IN_MS : undefined}
+      style={style}
+    />
+  );
 }

@@ -1,3 +1,4 @@
+export { BackHeader, HEADER_HEIGHT, type BackHeaderProps } from './BackHeader';
 export { adjustAlpha, mixColors, parseColor } from './color';
 export { Divider } from './Divider';
 export { cubicBezier, easeGradient, easeInOut, linear, type ColorStop, type Easing } from './easeGradient';

@@ -1,4 +1,4 @@
-import { desc, eq, exists, inArray, like, or } from 'drizzle-orm';
+import { desc, eq, exists, inArray, like, or, type SQL } from 'drizzle-orm';
 
 import type { Database } from '../database/Database';
 import type { Query } from '../database/Query';
@@ -31,20 +31,24 @@ export function getUsers(database: Database, keyword = ''): Promise<User[]> {
     .fetch();
 }
 
-function ownedOrCoAuthored(database: Database, person: User, types: InstagramPostType[]): Query<Post> {
-  const { orm } = database;
+/** The condition that an item is the person's own or one they collaborated on. */
+export function ownedOrCoAuthoredBy(database: Database, userId: string): SQL {
   const coAuthored = inArray(
     post.id,
-    orm
+    database.orm
       .select({ id: postCollaborator.postId })
       .from(postCollaborator)
-      .where(eq(postCollaborator.userId, person.id)),
+      .where(eq(postCollaborator.userId, userId)),
   );
+  return or(eq(post.userId, userId), coAuthored)!;
+}
+
+function ownedOrCoAuthored(database: Database, person: User, types: InstagramPostType[]): Query<Post> {
   return database
     .get('post')
     .sortedQuery(
       [desc(post.publishedAt)],
-      or(eq(post.userId, person.id), coAuthored)!,
+      ownedOrCoAuthoredBy(database, person.id),
       inArray(post.type, types),
     );
 }

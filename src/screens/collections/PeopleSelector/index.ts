@@ -1,0 +1,3 @@
+export { Peoples, type PeoplesProps } from './Peoples';
+export type { SelectorPerson } from './types';
+export { withAvatars } from './withAvatars';

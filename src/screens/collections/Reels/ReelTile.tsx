@@ -1,0 +1,51 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { GlassLine, ScaledText, TouchableScale } from '@/app/look';
+
+import type { TileProps } from '../collection/CollectionGrid';
+import { Cover, useOpenDetail, useSummary } from '../tiles';
+
+export const REEL_ASPECT = 0.5625;
+
+/** A reel as an upright 9:16 tile with its publisher and caption over a shade at the bottom. */
+export const ReelTile = memo(function ReelTile({ item, reader, width }: TileProps) {
+  const summary = useSummary(reader, item);
+  const open = useOpenDetail();
+  const size = { width, height: width / REEL_ASPECT };
+  if (!summary) return <View testID={`tile:${item.id}`} style={size} />;
+  return (
+    <TouchableScale
+      testID={`tile:${item.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={summary.publisher?.username}
+      onPress={() => open(item.id)}
+      style={[styles.tile, size]}
+    >
+      <Cover summary={summary} style={StyleSheet.absoluteFill} />
+      <LinearGradient
+        pointerEvents="none"
+        colors={['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.75)']}
+        style={styles.shade}
+      />
+      <View style={styles.text}>
+        <ScaledText numberOfLines={1} style={styles.name}>
+          {summary.publisher?.username ?? ''}
+        </ScaledText>
+        <ScaledText numberOfLines={1} style={styles.caption}>
+          {item.description}
+        </ScaledText>
+      </View>
+      <GlassLine radius={10} size={1} />
+    </TouchableScale>
+  );
+});
+
+const styles = StyleSheet.create({
+  tile: { borderRadius: 10, overflow: 'hidden' },
+  shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '25%' },
+  text: { position: 'absolute', left: 12.5, right: 12.5, bottom: 7.5, gap: 1.5 },
+  name: { fontSize: 12, fontWeight: 'bold', color: '#FFFFFF' },
+  caption: { fontSize: 12, color: 'rgba(255, 255, 255, 0.5)' },
+});
