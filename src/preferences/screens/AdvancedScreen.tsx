@@ -1,10 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/app/localization';
-import { adjustAlpha, ScaledText, ThemedIcon, useResponsiveMemo } from '@/app/look';
-import type { StackNavigation } from '@/app/navigation/routes';
+import { adjustAlpha, BackHeader, ScaledText, useResponsiveMemo } from '@/app/look';
 import { refresh, useScreenData } from '@/app/state';
 import { useDatabase } from '@/app/startup/DatabaseProvider';
 import { files } from '@/platform/files';
@@ -40,7 +38,7 @@ function useAdvancedStyles() {
         },
         title: { fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
         column: {
-          paddingTop: safeAreaInsets.top + 50 + 20,
+          paddingTop: 20,
           paddingBottom: safeAreaInsets.bottom + safeAreaInsets.bottomTab + 20,
           paddingHorizontal: 20,
         },
@@ -138,27 +136,14 @@ function MediaSection() {
 /** How much room the cache and the archive take, per person; reached only by its route. */
 export function AdvancedScreen() {
   const t = useTranslate();
-  const navigation = useNavigation<StackNavigation>();
   const styles = useAdvancedStyles();
   return (
     <View style={styles.screen}>
+      <BackHeader title={t('advanced')} />
       <ScrollView contentContainerStyle={styles.column}>
         <CacheSection />
         <MediaSection />
       </ScrollView>
-      <View style={styles.header}>
-        <ScaledText accessibilityRole="header" style={styles.title}>
-          {t('advanced')}
-        </ScaledText>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('back')}
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-        >
-          <ThemedIcon name="angle-left" size={18} color={styles.muted} />
-        </Pressable>
-      </View>
     </View>
   );
 }
