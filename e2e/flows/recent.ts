@@ -1,0 +1,126 @@
+// The Recent tab over archived samples, and the hand-made entry through the browser's fake camera.
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { ALBUM, newPage, share, shot, WAIT, type Flow } from '../support';
+
+const PICTURE = 'https://www.instagram.com/p/Sample-Pic1/';
+const REEL = 'https://www.instagram.com/reel/Sample_Reel/';
+
+async function archive(page: Page, origin: string, link: string) {
+  await page.goto(share(origin, link));
+  await page.getByText('Archive', { exact: true }).click(WAIT);
+  await page.waitForURL(`${origin}/`, WAIT);
+}
+
+/** The Recent rows' publishers, top to bottom. */
+async function publishers(page: Page): Promise<string[]> {
+  const labels = await page.getByTestId('recent-row').evaluateAll((rows) =>
+    rows
+      .map((row) => ({ top: row.getBoundingClientRect().top, label: row.getAttribute('aria-label') ?? '' }))
+      .sort((a, b) => a.top - b.top)
+      .map(({ label }) => label),
+  );
+  return labels.map((label) => label.split(', ')[0]!);
+}
+
+const SIZES = [
+  [390, 844],
+  [320, 568],
+] as const;
+
+export const flows: [string, Flow][] = [
+  [
+    'Recent lists the samples newest first under "A moment ago", and the selector narrows to one person',
+    async (browser, origin) => {
+      const page = await newPage(browser, 'light');
+      for (const link of [ALBUM, PICTURE, REEL]) await archive(page, origin, link);
+      await page.getByRole('tab', { name: 'Recent' }).click();
+      await page.getByText('A moment ago').first().waitFor(WAIT);
+      await page.getByTestId('recent-row').nth(2).waitFor(WAIT);
+      const all = await publishers(page);
+      assert.equal(all.length, 3, all.join(', '));
+      // The reel was archived last, the album first.
+      assert.equal(all[2], 'sample.photographer');
+      assert.ok(await page.getByText('3 Items').isVisible());
+      for (const scheme of ['light', 'dark'] as const) {
+        await page.emulateMedia({ colorScheme: scheme });
+        for (const [width, height] of SIZES) {
+          await page.setViewportSize({ width, height });
+          await shot(page, `recent-${scheme}-${width}`);
+        }
+      }
+      await page.setViewportSize({ width: 390, height: 844 });
+
+      const photographer = page.getByRole('button', { name: 'sample.photographer', exact: true });
+      await photographer.click();
+      await page.waitForFunction(
+        () => document.querySelectorAll('[data-testid="recent-row"]').length === 1,
+        null,
+        WAIT,
+      );
+      assert.deepEqual(await publishers(page), ['sample.photographer']);
+      await shot(page, 'recent-one-person');
+      await photographer.click();
+      await page.waitForFunction(
+        () => document.querySelectorAll('[data-testid="recent-row"]').length === 3,
+        null,
+        WAIT,
+      );
+      assert.deepEqual(await publishers(page), all);
+
+      // A row opens the item.
+      await page.getByTestId('recent-row').first().click();
+      await page.waitForURL(/\/recent\/detail\/[^/]+$/, WAIT);
+      await shot(page, 'recent-detail');
+      await page.context().close();
+    },
+  ],
+  [
+    'the hand-made entry archives a photo from the camera, which then shows on Explore and Recent and opens',
+    async (browser, origin) => {
+      const page = await newPage(browser, 'dark');
+      await page.context().grantPermissions(['camera'], { origin });
+      // A build under store review shows the entry in place of the account button.
+      await page.goto(`${origin}/?unreleased`);
+      await page.getByRole('button', { name: 'New Archive' }).click(WAIT);
+      await page.getByRole('heading', { name: 'New Archive' }).waitFor(WAIT);
+      const archiveButton = page.getByTestId('new-archive-archive');
+      assert.equal(await archiveButton.getAttribute('aria-disabled'), 'true');
+      await page.getByRole('button', { name: 'Capture a photo or video' }).click();
+      const shutter = page.getByRole('button', { name: 'Take Photo' });
+      await shutter.waitFor(WAIT);
+      await page.waitForFunction(
+        () => [...document.querySelectorAll('video')].some((video) => video.readyState >= 4),
+        null,
+        WAIT,
+      );
+      await shot(page, 'new-archive-camera');
+      await shutter.click();
+      await page.getByTestId('captured-media').waitFor(WAIT);
+      await page.getByRole('button', { name: /^Type: / }).click();
+      await page.getByRole('menuitem', { name: 'Post' }).click();
+      await page.getByLabel('Username').fill('hand.maker');
+      await page.getByLabel('Full Name').fill('Hand Maker');
+      await page.getByLabel('Description').fill('made by hand ');
+      await page.getByRole('button', { name: 'Insert #' }).click();
+      await page.keyboard.type('diy');
+      assert.equal(await page.getByLabel('Description').inputValue(), 'made by hand #diy');
+      await shot(page, 'new-archive-form');
+      await archiveButton.click();
+      await page.getByRole('heading', { name: 'New Archive' }).waitFor({ state: 'hidden', ...WAIT });
+      await page.getByText('1 Items').waitFor(WAIT);
+      await shot(page, 'new-archive-explore');
+
+      await page.getByRole('tab', { name: 'Recent' }).click();
+      await page.getByTestId('recent-row').first().waitFor(WAIT);
+      assert.deepEqual(await publishers(page), ['hand.maker']);
+      await shot(page, 'new-archive-recent');
+      await page.getByTestId('recent-row').first().click();
+      await page.getByText('made by hand #diy').first().waitFor(WAIT);
+      await shot(page, 'new-archive-detail');
+      await page.context().close();
+    },
+  ],
+];
