@@ -79,7 +79,11 @@ describe('the ad placements', () => {
   });
 
   it('shows the ad’s media where its icon is missing or fails to load', async () => {
-    jest.spyOn(ads, 'requestNativeAd').mockResolvedValue(fakeAd());
+    jest.spyOn(ads, 'requestNativeAd').mockResolvedValueOnce(fakeAd({ iconUrl: undefined }));
+    const without = draw(ExploreAd);
+    expect(await screen.findByTestId('ad-media')).toBeTruthy();
+    without.unmount();
+    jest.spyOn(ads, 'requestNativeAd').mockResolvedValueOnce(fakeAd());
     draw(ExploreAd);
     fireEvent(await screen.findByTestId('ad-icon'), 'error', { nativeEvent: { error: 'not found' } });
     expect(screen.queryByTestId('ad-icon')).toBeNull();

@@ -24,8 +24,9 @@ export interface CaptureAreaProps {
 /** The captured photo or video at the area's height, or an empty box with "+"; a press captures anew. */
 export function CaptureArea({ capture, height, onPress }: CaptureAreaProps) {
   const t = useTranslate();
-  const styles = useResponsiveMemo(({ theme, scaledSize }) =>
-    StyleSheet.create({
+  const styles = useResponsiveMemo(({ theme, scaledSize }) => ({
+    plus: adjustAlpha(theme.colors.primary, 0.75),
+    ...StyleSheet.create({
       area: {
         height,
         marginVertical: 20,
@@ -46,9 +47,8 @@ export function CaptureArea({ capture, height, onPress }: CaptureAreaProps) {
         alignItems: 'center',
         justifyContent: 'center',
       },
-      plus: { color: adjustAlpha(theme.colors.primary, 0.75) },
     }),
-  );
+  }));
   const aspectRatio =
     capture && capture.width > 0 && capture.height > 0 ? capture.width / capture.height : 0.75;
   return (
@@ -68,7 +68,7 @@ export function CaptureArea({ capture, height, onPress }: CaptureAreaProps) {
           </View>
         ) : (
           <View style={styles.empty}>
-            <ThemedIcon name="plus" size={30} color={styles.plus.color} />
+            <ThemedIcon name="plus" size={30} color={styles.plus} />
           </View>
         )}
       </Pressable>

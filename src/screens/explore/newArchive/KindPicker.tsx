@@ -44,6 +44,7 @@ export function KindPicker({ value, onChange }: KindPickerProps) {
           overflow: 'hidden',
         },
         option: { paddingHorizontal: 12, paddingVertical: 10 },
+        chevron: { transform: [{ rotate: '90deg' }] },
         pressed: { backgroundColor: adjustAlpha(theme.colors.text, 0.05) },
       }),
     };
