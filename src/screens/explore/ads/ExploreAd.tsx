@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslate } from '@/app/localization';
 import { adjustAlpha, GlassLine, ScaledText, useResponsiveMemo } from '@/app/look';
 import type { NativeAdHandle } from '@/platform/ads.types';
-import { AdAsset } from '@/platform/adViews';
 
 import { AdComponent } from './AdComponent';
 import { AdPicture } from './AdPicture';
+import { AdText } from './AdText';
 
 const BOX = 70;
 
@@ -41,16 +41,8 @@ function ExploreAdLayout({ ad }: { ad: NativeAdHandle }) {
         <GlassLine radius={10} />
       </View>
       <View style={styles.text}>
-        <AdAsset type="headline">
-          <ScaledText numberOfLines={1} style={styles.headline}>
-            {ad.headline}
-          </ScaledText>
-        </AdAsset>
-        <AdAsset type="body">
-          <ScaledText numberOfLines={1} style={styles.body}>
-            {ad.body}
-          </ScaledText>
-        </AdAsset>
+        <AdText type="headline" text={ad.headline} lines={1} style={styles.headline} />
+        <AdText type="body" text={ad.body} lines={1} style={styles.body} />
         <View style={styles.label}>
           <ScaledText allowFontScaling={false} style={styles.labelText}>
             {t('ad')}

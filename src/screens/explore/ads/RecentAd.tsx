@@ -1,16 +1,16 @@
 import { StyleSheet } from 'react-native';
 
 import { useTranslate } from '@/app/localization';
-import { adjustAlpha, ScaledText, Space, useResponsiveMemo } from '@/app/look';
+import { adjustAlpha, Space, useResponsiveMemo } from '@/app/look';
 import type { NativeAdHandle } from '@/platform/ads.types';
-import { AdAsset } from '@/platform/adViews';
 
 import { RecentRowLayout } from '../recent/RecentRowLayout';
 import { StickyAgo } from '../recent/StickyAgo';
 import { AdComponent } from './AdComponent';
 import { AdPicture } from './AdPicture';
+import { AdText } from './AdText';
 
-// Drawn like a Recent group of one row, under a "Sponsored" header.
+// Drawn like a Recent group of one row, under a "Sponsored" header, 15 points below the selector.
 function RecentAdLayout({ ad }: { ad: NativeAdHandle }) {
   const t = useTranslate();
   const styles = useResponsiveMemo(({ theme }) =>
@@ -22,26 +22,14 @@ function RecentAdLayout({ ad }: { ad: NativeAdHandle }) {
   );
   return (
     <>
-      <Space gap={10} />
+      <Space gap={15} />
       <StickyAgo text={t('sponsored')} />
       <RecentRowLayout picture={<AdPicture ad={ad} />} lastInGroup>
         {ad.advertiser ? (
-          <AdAsset type="advertiser">
-            <ScaledText numberOfLines={1} style={styles.advertiser}>
-              {ad.advertiser}
-            </ScaledText>
-          </AdAsset>
+          <AdText type="advertiser" text={ad.advertiser} lines={1} style={styles.advertiser} />
         ) : null}
-        <AdAsset type="headline">
-          <ScaledText numberOfLines={1} style={styles.headline}>
-            {ad.headline}
-          </ScaledText>
-        </AdAsset>
-        <AdAsset type="body">
-          <ScaledText numberOfLines={3} style={styles.body}>
-            {ad.body}
-          </ScaledText>
-        </AdAsset>
+        <AdText type="headline" text={ad.headline} lines={1} style={styles.headline} />
+        <AdText type="body" text={ad.body} lines={3} style={styles.body} />
       </RecentRowLayout>
     </>
   );
