@@ -50,3 +50,20 @@ export async function newPage(browser: Browser, colorScheme: 'light' | 'dark' = 
   page.on('pageerror', (error) => console.error(`  page error: ${error.message}`));
   return page;
 }
+
+export const REEL = 'https://www.instagram.com/reel/Sample_Reel/';
+export const HIGHLIGHT = 'https://www.instagram.com/stories/highlights/17900000000000001/';
+
+/** The Explore screen is in view, with neither the splash nor a share sheet over it. */
+export async function onExplore(page: Page) {
+  await page.getByRole('heading', { name: 'Explore' }).waitFor(WAIT);
+  await page.getByTestId('splash').waitFor({ ...WAIT, state: 'detached' });
+  await page.getByText('Archive', { exact: true }).waitFor({ ...WAIT, state: 'detached' });
+}
+
+/** Shares `link` into the app, archives it, and waits until the sheet has closed onto Explore. */
+export async function archiveShared(page: Page, origin: string, link: string) {
+  await page.goto(share(origin, link));
+  await page.getByText('Archive', { exact: true }).click(WAIT);
+  await onExplore(page);
+}

@@ -1,7 +1,7 @@
 // The share flow: a shared link is recognised, read, previewed and archived.
 import assert from 'node:assert/strict';
 
-import { ALBUM, newPage, share, shot, storedFiles, STORY, WAIT, type Flow } from '../support';
+import { ALBUM, newPage, onExplore, share, shot, storedFiles, STORY, WAIT, type Flow } from '../support';
 
 export const flows: [string, Flow][] = [
   [
@@ -14,13 +14,17 @@ export const flows: [string, Flow][] = [
         await page.getByText('Archive', { exact: true }).waitFor(WAIT);
         await shot(page, `album-preview-${scheme}`);
         await page.getByText('Archive', { exact: true }).click();
-        await page.waitForURL(`${origin}/`, WAIT);
+        // The sheet closes onto Explore, which shows the item at once.
+        await onExplore(page);
+        await page.getByText('1 Items').waitFor(WAIT);
+        assert.equal(page.url(), `${origin}/`);
         // The archive now knows the item: a new share of it says when it was archived.
         await page.goto(share(origin, ALBUM));
         await page.getByText('Archived a moment ago').waitFor(WAIT);
         await shot(page, `album-archived-${scheme}`);
         await page.getByText('Archive', { exact: true }).click();
-        await page.waitForURL(`${origin}/`, WAIT);
+        await onExplore(page);
+        await page.getByText('1 Items').waitFor(WAIT);
         // Archived twice, stored once: three media files and the four people's avatars.
         assert.deepEqual([await storedFiles(page, 'media'), await storedFiles(page, 'avatar')], [3, 4]);
         await page.context().close();
@@ -35,7 +39,8 @@ export const flows: [string, Flow][] = [
       await page.getByText('Invalid media').waitFor(WAIT);
       await shot(page, 'invalid-media');
       await page.getByText('Exit', { exact: true }).click();
-      await page.waitForURL(`${origin}/`, WAIT);
+      await onExplore(page);
+      await page.getByText('No archived Media').waitFor(WAIT);
       await page.context().close();
     },
   ],
@@ -61,7 +66,9 @@ export const flows: [string, Flow][] = [
       assert.ok(await page.getByText(/Photos? and \d Videos?/).isVisible());
       await shot(page, 'story-preview');
       await page.getByText('Archive', { exact: true }).click();
-      await page.waitForURL(`${origin}/`, WAIT);
+      await onExplore(page);
+      await page.getByRole('button', { name: 'Stories' }).waitFor(WAIT);
+      await shot(page, 'story-archived-explore');
       await page.context().close();
     },
   ],

@@ -12,9 +12,12 @@ async function main() {
   const { archiveBench } = await import('./archiveBench');
   const { memoryBench } = await import('./memoryBench');
   const { instagramBench } = await import('./instagramBench');
+  const { exploreBench } = await import('./exploreBench');
   const { recentBench } = await import('./recentBench');
   const figures: Figure[] = [
     ...(await archiveBench(scratch)),
+    // Over the big archive that the archive figures leave in place.
+    await exploreBench(),
     ...(await recentBench(await import('@/archive'))),
     await memoryBench(scratch),
     ...(await instagramBench()),

@@ -85,6 +85,14 @@ describe('the preview over the bundled stand-in', () => {
     }
   });
 
+  it('serves the app for a page load of one of its own addresses, and a fetch of it to the service', async () => {
+    const detail = await send(preview.origin + '/detail/abc', { headers: { 'sec-fetch-dest': 'document' } });
+    expect(detail.body).toBe(INDEX);
+    const read = await send(preview.origin + '/p/SampleAlbum/', { headers: { 'sec-fetch-dest': 'empty' } });
+    expect(read.body).not.toBe(INDEX);
+    expect(read.status).toBe(200);
+  });
+
   it('serves export files with their types and keeps paths inside the export', async () => {
     const wasm = await send(preview.origin + '/sqlite.wasm');
     expect(wasm.headers['content-type']).toBe('application/wasm');

@@ -119,12 +119,11 @@ async function cookieStore(req: IncomingMessage, res: ServerResponse): Promise<v
 /** A file of the export for this request, or undefined to leave it to the service. */
 async function exportFile(distDir: string, req: IncomingMessage, url: URL): Promise<string | undefined> {
   if (req.method !== 'GET' && req.method !== 'HEAD') return undefined;
-  // "/" is also the service's home page, which the readers fetch and the sign-in frame returns
-  // to: only a top-level page load gets the app there.
-  if (url.pathname === '/') {
-    const topLevel = req.headers['sec-fetch-dest'] === 'document' || url.searchParams.has('share');
-    return topLevel ? join(distDir, 'index.html') : undefined;
-  }
+  // The app's addresses ("/", "/detail/<id>", ...) are also the service's pages, which the readers
+  // fetch and the sign-in frame shows: only a top-level page load gets the app there.
+  const topLevel = req.headers['sec-fetch-dest'] === 'document' || url.searchParams.has('share');
+  const app = topLevel ? join(distDir, 'index.html') : undefined;
+  if (url.pathname === '/') return app;
   let relative: string;
   try {
     relative = normalize(decodeURIComponent(url.pathname));
@@ -134,7 +133,7 @@ async function exportFile(distDir: string, req: IncomingMessage, url: URL): Prom
   const path = join(distDir, relative);
   if (!path.startsWith(distDir + sep)) return undefined;
   const stat = await fs.stat(path).catch(() => undefined);
-  return stat?.isFile() ? path : undefined;
+  return stat?.isFile() ? path : app;
 }
 
 async function serveFile(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {

@@ -27,3 +27,4 @@ export const translate: Translate = (key, values) => loadLocalization().t(key, v
 export const formatDateTime: FormatDate = (...args) => loadLocalization().formatDateTime(...args);
 export const formatDate: FormatDate = (...args) => loadLocalization().formatDate(...args);
 export const formatTime: FormatDate = (...args) => loadLocalization().formatTime(...args);
+export const formatNumber = (value: number): string => loadLocalization().formatNumber(value);

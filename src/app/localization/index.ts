@@ -1,5 +1,5 @@
 export { ago } from './ago';
-export { formatDate, formatDateTime, formatTime, loadLocalization, translate } from './current';
+export { formatDate, formatDateTime, formatNumber, formatTime, loadLocalization, translate } from './current';
 export { checkTranslationKeys, unlocalizedKeys } from './keyCheck';
 export { chooseLanguage, type LanguageChoice } from './language';
 export { createLocalization, type DateInput, type FormatDate, type Localization } from './localization';

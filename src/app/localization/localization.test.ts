@@ -83,3 +83,13 @@ describe('date formatting', () => {
     expect(formatDate(date, utc)).toBe(date.toLocaleDateString(undefined, utc));
   });
 });
+
+describe('number formatting', () => {
+  it.each([
+    ['en-US', '1,234'],
+    ['de-DE', '1.234'],
+    ['ko-KR', '1,234'],
+  ])('groups digits as %s does', (tag, text) => {
+    expect(createLocalization(device(tag)).formatNumber(1234)).toBe(text);
+  });
+});

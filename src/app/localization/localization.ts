@@ -27,6 +27,8 @@ export interface Localization {
   readonly formatDate: FormatDate;
   /** Time only. */
   readonly formatTime: FormatDate;
+  /** A whole number with the device locale's digit grouping (1,234 in English). */
+  readonly formatNumber: (value: number) => string;
 }
 
 /**
@@ -70,5 +72,6 @@ export function createLocalization(
     formatDateTime: (date, options, given) => new Date(date).toLocaleString(locale(given), options),
     formatDate: (date, options, given) => new Date(date).toLocaleDateString(locale(given), options),
     formatTime: (date, options, given) => new Date(date).toLocaleTimeString(locale(given), options),
+    formatNumber: (value) => value.toLocaleString(dateLocale),
   };
 }

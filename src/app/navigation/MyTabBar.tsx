@@ -25,7 +25,7 @@ export function MyTabBar({ state, navigation, insets }: BottomTabBarProps) {
   // The tab position, followed continuously so the two layers of each button cross-fade.
   const position = useSharedValue(state.index);
   useEffect(() => {
-    position.value = withTiming(state.index, { duration: CROSS_FADE_MS });
+    position.set(withTiming(state.index, { duration: CROSS_FADE_MS }));
   }, [position, state.index]);
 
   const ios = Platform.OS === 'ios';
@@ -53,11 +53,13 @@ export function MyTabBar({ state, navigation, insets }: BottomTabBarProps) {
         if (!tab) return null;
         const selected = state.index === index;
         const onPress = () => {
-          if (ios) void Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light);
+          if (ios) Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => undefined);
           const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
           // A re-press is left to the listeners: the stack returns to its first screen and the
           // lists registered on it scroll back to their start.
-          if (!selected && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+          if (!selected && !event.defaultPrevented) {
+            navigation.navigate(route.name, route.params, { merge: true });
+          }
         };
         const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
         return (
@@ -89,10 +91,10 @@ function TabButton({ tab, index, position, selected, onPress, onLongPress }: Tab
   const t = useTranslate();
   const { colors } = useTheme();
   const selectedLayer = useAnimatedStyle(() => ({
-    opacity: interpolate(position.value, [index - 1, index, index + 1], [0, 1, 0], Extrapolation.CLAMP),
+    opacity: interpolate(position.get(), [index - 1, index, index + 1], [0, 1, 0], Extrapolation.CLAMP),
   }));
   const plainLayer = useAnimatedStyle(() => ({
-    opacity: interpolate(position.value, [index - 1, index, index + 1], [1, 0, 1], Extrapolation.CLAMP),
+    opacity: interpolate(position.get(), [index - 1, index, index + 1], [1, 0, 1], Extrapolation.CLAMP),
   }));
   const label = t(tab.label);
   const plain = adjustAlpha(colors.text, 0.4);

@@ -24,6 +24,8 @@ export function TabNavigator() {
       <NavigationBar style={dark ? 'dark' : 'light'} />
       <Tabs.Navigator
         initialRouteName="TabExplore"
+        // Back (the browser's button too) returns through the tabs in the order they were visited.
+        backBehavior="history"
         screenOptions={screenOptions}
         tabBar={renderTabBar}
         safeAreaInsets={insets}

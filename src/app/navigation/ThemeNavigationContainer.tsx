@@ -1,10 +1,11 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { analytics } from '@/platform/analytics';
 import { log } from '@/platform/log';
+import { pageBackground } from '@/platform/pageBackground';
 import { usePreferences } from '@/preferences';
 
 import { chooseTheme } from './chooseTheme';
@@ -19,6 +20,8 @@ export function ThemeNavigationContainer({ children }: { children?: ReactNode })
   const theme = chooseTheme(appearance, useColorScheme());
   const navigation = useNavigationContainerRef<TabParamList>();
   const shownRoute = useRef<string | undefined>(undefined);
+  const { background } = theme.colors;
+  useEffect(() => pageBackground.set(background), [background]);
 
   const onReady = () => {
     shownRoute.current = navigation.getCurrentRoute()?.name;

@@ -1,6 +1,7 @@
 import type { LinkingOptions, PathConfigMap } from '@react-navigation/native';
 
 import type { RouteName, StackParamList, TabParamList } from './routes';
+import { stackScreens } from './stackScreens';
 
 export const LINK_PREFIX = 'trovella://';
 
@@ -29,12 +30,22 @@ const stackPaths: PathConfigMap<StackParamList> = {
 const firstRoutes: RouteName[] = ['Recent', 'Explore', 'Preferences'];
 
 // A tab's first route sits at the tab's own path; the other tabs' first routes are left out there,
-// where their paths would stand for those tabs.
+// where their paths would stand for those tabs. An address of a route with no screen yet opens Explore.
 function tabScreens(first: RouteName): PathConfigMap<StackParamList> {
-  const screens: PathConfigMap<StackParamList> = { ...stackPaths };
-  for (const route of firstRoutes) delete screens[route];
-  return { ...screens, [first]: '' };
+  const screens: PathConfigMap<StackParamList> = { ...stackPaths, [first]: '' };
+  for (const route of Object.keys(screens) as RouteName[]) {
+    const otherFirst = route !== first && firstRoutes.includes(route);
+    if (otherFirst || !(route in stackScreens)) delete screens[route];
+  }
+  return screens;
 }
+
+// The stack's first screen stays beneath whatever an address opens in the tab.
+const tab = (path: string, first: RouteName) => ({
+  path,
+  initialRouteName: first in stackScreens ? first : undefined,
+  screens: tabScreens(first),
+});
 
 /** "trovella://detail/<postId>" (and the browser's "/detail/<postId>") opens Detail over Explore. */
 export const linking: LinkingOptions<TabParamList> = {
@@ -42,13 +53,9 @@ export const linking: LinkingOptions<TabParamList> = {
   config: {
     initialRouteName: 'TabExplore',
     screens: {
-      TabRecent: { path: 'recent', initialRouteName: 'Recent', screens: tabScreens('Recent') },
-      TabExplore: { path: '', initialRouteName: 'Explore', screens: tabScreens('Explore') },
-      TabPreferences: {
-        path: 'preferences',
-        initialRouteName: 'Preferences',
-        screens: tabScreens('Preferences'),
-      },
+      TabRecent: tab('recent', 'Recent'),
+      TabExplore: tab('', 'Explore'),
+      TabPreferences: tab('preferences', 'Preferences'),
     },
   },
 };

@@ -1,11 +1,16 @@
 import { useNavigation, useScrollToTop } from '@react-navigation/native';
+import * as Haptics from 'expo-haptics';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useRef } from 'react';
+import * as ReactNative from 'react-native';
 import { Linking, Pressable, Text } from 'react-native';
 
 import { freshArchive } from '@/archive/__fixtures__/archive';
 import { App } from '@/app/startup/App';
+import { setCell } from '@/app/state';
 import { recordedEvents } from '@/platform/analytics';
+import { shownBackground } from '@/platform/pageBackground';
+import { DefaultPreferences, PreferencesState } from '@/preferences';
 
 import type { RouteName, ScreenProps, StackNavigation } from './routes';
 
@@ -71,8 +76,11 @@ describe('the tab navigator', () => {
   });
 
   it('on a re-press of the selected tab, returns its stack to the start and scrolls its lists back', async () => {
+    const haptic = jest.spyOn(Haptics, 'impactAsync');
     await startApp();
     fireEvent.press(tab('Explore'));
+    // The test platform is iOS, where every tab press answers with a light tap.
+    expect(haptic).toHaveBeenCalledWith(Haptics.ImpactFeedbackStyle.Light);
     await waitFor(() => expect(mockScrolls).toEqual(['Explore to 0']));
 
     fireEvent.press(screen.getByText('next'));
@@ -110,5 +118,16 @@ describe('the deep link', () => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
     await startApp();
     expect(screen.queryByText(/^at Detail/)).toBeNull();
+  });
+});
+
+describe('the theme', () => {
+  it('follows the device while the appearance is "system", and the preference once it is set, behind the app too', async () => {
+    const scheme = jest.spyOn(ReactNative, 'useColorScheme').mockReturnValue('dark');
+    await startApp();
+    expect(shownBackground.color).toBe('#1C1C1E');
+    act(() => setCell(PreferencesState, { ...DefaultPreferences, appearance: 'light' }));
+    expect(shownBackground.color).toBe('#FFFFFF');
+    scheme.mockRestore();
   });
 });

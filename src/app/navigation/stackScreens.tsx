@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { AdvancedScreen } from '@/preferences/screens/AdvancedScreen';
 import { PreferencesScreen } from '@/preferences/screens/PreferencesScreen';
+import { ExploreScreen } from '@/screens/explore/ExploreScreen';
 import { ShareScreen } from '@/share/screen/ShareScreen';
 
 import type { RouteName, ScreenProps } from './routes';
@@ -12,6 +13,7 @@ export type StackScreens = { [R in RouteName]?: ComponentType<ScreenProps<R>> };
 /** The screen of each route, the same in every stack; one line per route. */
 export const stackScreens: StackScreens = {
   SafeAreaTest: SafeAreaTestScreen,
+  Explore: ExploreScreen,
   Share: ShareScreen,
   Preferences: PreferencesScreen,
   Advanced: AdvancedScreen,

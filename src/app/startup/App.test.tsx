@@ -7,6 +7,7 @@ import { MutedState, useCellValue } from '@/app/state';
 import { DATABASE_FILE, RootDirectory } from '@/archive';
 import { freshArchive } from '@/archive/__fixtures__/archive';
 import { recordedEvents } from '@/platform/analytics';
+import { otherPage } from '@/platform/archiveOwnership';
 import { setAppState } from '@/platform/appState';
 import { captureLog } from '@/platform/log';
 import { emitRinger } from '@/platform/ringer';
@@ -137,6 +138,62 @@ describe('an archive that cannot be opened', () => {
     expect(await screen.findByText('Something went wrong.')).toBeTruthy();
     expect(screen.getByText(/schema version 7/)).toBeTruthy();
     expect(screen.queryByText('tabs')).toBeNull();
+  });
+});
+
+describe('an archive another page (a browser tab) holds', () => {
+  afterEach(() => otherPage.set({ holds: false }));
+
+  it('is offered to this page, which takes it over on "Use here"', async () => {
+    otherPage.set({ holds: true });
+    render(
+      <App>
+        <Tabs />
+      </App>,
+    );
+    expect(await screen.findByText('The archive is open in another tab')).toBeTruthy();
+    expect(screen.queryByText('tabs')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Use here' }));
+    expect(await screen.findByText('tabs')).toBeTruthy();
+  });
+
+  it('says so when the other page does not let go, and offers it again', async () => {
+    otherPage.set({ holds: true, letsGo: false });
+    render(
+      <App>
+        <Tabs />
+      </App>,
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Use here' }));
+    expect(await screen.findByText('The other tab did not answer. Close it, or try again.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Use here' })).toBeEnabled();
+  });
+
+  it('is let go by this page once its running write has finished, and this page says why it stopped', async () => {
+    const current: { database?: ReturnType<typeof useDatabase> } = {};
+    function Connection() {
+      const database = useDatabase();
+      useEffect(() => void (current.database = database), [database]);
+      return <Text>tabs</Text>;
+    }
+    render(
+      <App>
+        <Connection />
+      </App>,
+    );
+    await screen.findByText('tabs');
+    let finishWrite!: () => void;
+    const database = current.database!;
+    const writing = database.write(() => new Promise<void>((resolve) => (finishWrite = resolve)));
+    let handedOver = false;
+    const request = otherPage.takeOver().then(() => (handedOver = true));
+    await act(async () => undefined);
+    expect(handedOver).toBe(false);
+    expect(screen.getByText('tabs')).toBeTruthy();
+    finishWrite();
+    await act(() => Promise.all([writing, request]));
+    expect(await screen.findByText('The archive is open in another tab')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Use here' })).toBeTruthy();
   });
 });
 

@@ -1,30 +1,37 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useColorScheme, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useTranslate } from '@/app/localization';
-import { ScaledText } from '@/app/look';
+import { ScaledText, ThemeProvider, useTheme } from '@/app/look';
+import { chooseTheme } from '@/app/navigation/chooseTheme';
 import { useAppState } from '@/app/state';
 import { createDatabaseConnection } from '@/archive';
 import { Instagram } from '@/instagram';
+import { archiveOwnership } from '@/platform/archiveOwnership';
 import { log } from '@/platform/log';
 import { PreferencesProvider } from '@/preferences';
 
+import { ArchiveElsewhere } from './ArchiveElsewhere';
 import { RootServicesContext, type RootServices } from './DatabaseProvider';
 import { MutedContainer } from './MutedContainer';
+import { useArchiveOwnership } from './useArchiveOwnership';
 
 /**
  * The root's services: a new connection, and a new service object over it, when the root first
- * draws and on each return to the foreground. Nothing below draws until the first pair exists.
+ * draws and on each return to the foreground. Nothing below draws until the first pair exists, nor
+ * while another page (a browser tab) has the archive.
  */
 export function RootContainers({ children }: { children?: ReactNode }) {
   const foreground = useAppState();
+  const ownership = useArchiveOwnership();
+  const { owner, letGo } = ownership;
   const [services, setServices] = useState<RootServices>();
   const [failure, setFailure] = useState<string>();
 
   useEffect(() => {
-    if (foreground !== 'active') return;
+    if (foreground !== 'active' || owner !== 'held') return;
     let current = true;
     createDatabaseConnection().then(
       (database) => {
@@ -39,9 +46,30 @@ export function RootContainers({ children }: { children?: ReactNode }) {
     return () => {
       current = false;
     };
-  }, [foreground]);
+  }, [foreground, owner]);
 
-  if (!services) return failure ? <ArchiveUnavailable reason={failure} /> : null;
+  // Handing the archive to another page: a running archive or deletion finishes first.
+  useEffect(() => {
+    if (!services) return undefined;
+    return archiveOwnership.onTakeOver(async () => {
+      await services.database.write(async () => undefined);
+      setServices(undefined);
+      letGo();
+    });
+  }, [services, letGo]);
+
+  if (owner === 'elsewhere')
+    return (
+      <DeviceThemed>
+        <ArchiveElsewhere {...ownership} onUseHere={ownership.takeOver} />
+      </DeviceThemed>
+    );
+  if (!services)
+    return failure ? (
+      <DeviceThemed>
+        <ArchiveUnavailable reason={failure} />
+      </DeviceThemed>
+    ) : null;
   return (
     <RootServicesContext.Provider value={services}>
       <PreferencesProvider database={services.database}>
@@ -55,11 +83,17 @@ export function RootContainers({ children }: { children?: ReactNode }) {
   );
 }
 
+// Drawn before the preferences are read, so in the device's own appearance.
+function DeviceThemed({ children }: { children: ReactNode }) {
+  return <ThemeProvider theme={chooseTheme('system', useColorScheme())}>{children}</ThemeProvider>;
+}
+
 // An archive that cannot be opened is left as it is; the user is told instead of facing a blank screen.
 function ArchiveUnavailable({ reason }: { reason: string }) {
   const t = useTranslate();
+  const { colors } = useTheme();
   return (
-    <View style={[styles.fill, styles.center]}>
+    <View style={[styles.fill, styles.center, { backgroundColor: colors.background }]}>
       <ScaledText style={styles.title}>{t('somethingWentWrong')}</ScaledText>
       <ScaledText style={styles.reason}>{reason}</ScaledText>
     </View>

@@ -11,13 +11,15 @@ export class Query<M extends Model> {
     readonly orderBy: SQL[] = [],
   ) {}
 
-  async fetch(): Promise<M[]> {
+  /** The records, or only the first `limit` of them. */
+  async fetch(limit?: number): Promise<M[]> {
     const { orm } = this.collection.database;
-    const rows = await orm
+    const query = orm
       .select()
       .from(this.collection.table)
       .where(this.where)
       .orderBy(...this.orderBy);
+    const rows = await (limit === undefined ? query : query.limit(limit));
     return rows.map((row) => this.collection.wrap(row));
   }
 

@@ -9,8 +9,13 @@ import { Cover, useOpenDetail, useSummary } from '../tiles';
 
 export const REEL_ASPECT = 0.5625;
 
-/** A reel as an upright 9:16 tile with its publisher and caption over a shade at the bottom. */
-export const ReelTile = memo(function ReelTile({ item, reader, width }: TileProps) {
+/** A reel as an upright 9:16 tile with its publisher and caption (unless left out) over a shade at the bottom. */
+export const ReelTile = memo(function ReelTile({
+  item,
+  reader,
+  width,
+  caption = true,
+}: TileProps & { caption?: boolean }) {
   const summary = useSummary(reader, item);
   const open = useOpenDetail();
   const size = { width, height: width / REEL_ASPECT };
@@ -33,9 +38,11 @@ export const ReelTile = memo(function ReelTile({ item, reader, width }: TileProp
         <ScaledText numberOfLines={1} style={styles.name}>
           {summary.publisher?.username ?? ''}
         </ScaledText>
-        <ScaledText numberOfLines={1} style={styles.caption}>
-          {item.description}
-        </ScaledText>
+        {caption && (
+          <ScaledText numberOfLines={1} style={styles.caption}>
+            {item.description}
+          </ScaledText>
+        )}
       </View>
       <GlassLine radius={10} size={1} />
     </TouchableScale>

@@ -23,7 +23,10 @@ export function CollectionScreen({ kind, title, ...grid }: CollectionScreenProps
   const database = useDatabase();
   const navigation = useNavigation<StackNavigation>();
   const [selectedId, setSelectedId] = useState<string>();
-  const { data } = useScreenData(() => loadCollection(database, kind, selectedId), [database, kind, selectedId]);
+  const { data } = useScreenData(
+    () => loadCollection(database, kind, selectedId),
+    [database, kind, selectedId],
+  );
   const reader = useSummaryReader(database, data?.items.slice(0, FIRST_PAGE), data?.summaries);
   const select = useCallback((user: User | undefined) => setSelectedId(user?.id), []);
   const styles = useResponsiveMemo(({ theme }) =>
