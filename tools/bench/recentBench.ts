@@ -12,15 +12,17 @@ const ids = (n: number) => Array(n).fill('?').join(', ');
 // The same reads in plain SQL on better-sqlite3: what Recent's first screen and Advanced's usage draw.
 const plainRecent = {
   page: (person: boolean) =>
-    `select id, type, archived_at, updated_at, user_id from post ${person ? 'where user_id = ?' : ''}
+    `select id, type, archived_at, updated_at from post ${person ? 'where user_id = ?' : ''}
      order by archived_at desc, id desc limit ?`,
-  covers: (n: number) =>
-    `select post_id, filepath, mime, min(rowid), count(*) from post_media where post_id in (${ids(n)})
-     group by post_id`,
-  authors: (n: number) => `select id, username, full_name from user where id in (${ids(n)})`,
+  owners: (n: number) =>
+    `select post.id, user.id, user.username, user.full_name, user_avatar.filepath from post
+     left join user on user.id = post.user_id left join user_avatar on user_avatar.id = user.avatar_id
+     where post.id in (${ids(n)})`,
+  media: (n: number) =>
+    `select post_id, filepath, mime from post_media where post_id in (${ids(n)}) order by post_id, rowid`,
   people:
     'select user.id, user.username, user_avatar.filepath from user left join user_avatar on user_avatar.id = user.avatar_id',
-  media: 'select post.user_id, post_media.filepath from post_media join post on post.id = post_media.post_id',
+  usage: 'select post.user_id, post_media.filepath from post_media join post on post.id = post_media.post_id',
 };
 
 type Row = Record<string, unknown>;
@@ -35,19 +37,24 @@ function plainFirstScreen(
   const args = person ? [person, limit + 1] : [limit + 1];
   const page = (plain.prepare(plainRecent.page(person !== undefined)).all(...args) as Row[]).slice(0, limit);
   const postIds = page.map((row) => row.id);
-  const userIds = [...new Set(page.map((row) => row.user_id))];
-  const covers = new Map(
-    (plain.prepare(plainRecent.covers(postIds.length)).all(...postIds) as Row[]).map((c) => [c.post_id, c]),
+  const owners = new Map(
+    (
+      plain
+        .prepare(plainRecent.owners(postIds.length))
+        .raw()
+        .all(...postIds) as unknown[][]
+    ).map((o) => [o[0], o]),
   );
-  const authors = new Map(
-    (plain.prepare(plainRecent.authors(userIds.length)).all(...userIds) as Row[]).map((a) => [a.id, a]),
-  );
+  const covers = new Map<unknown, Row>();
+  for (const file of plain.prepare(plainRecent.media(postIds.length)).all(...postIds) as Row[]) {
+    if (!covers.has(file.post_id)) covers.set(file.post_id, file);
+  }
   const rows: unknown[] = [];
   let previous: string | undefined;
   for (const row of page) {
     const text = group(row.archived_at as number);
     if (text !== previous) rows.push((previous = text));
-    rows.push([row, covers.get(row.id), authors.get(row.user_id)]);
+    rows.push([row, covers.get(row.id), owners.get(row.id)]);
   }
   return rows;
 }
@@ -65,7 +72,7 @@ function plainWalk(directory: string, prefix = '', into = new Map<string, number
 function plainUsage(plain: Sqlite.Database, dataDirectory: string) {
   const sizes = plainWalk(dataDirectory);
   const authored = new Map<unknown, number>();
-  for (const { user_id, filepath } of plain.prepare(plainRecent.media).all() as Row[]) {
+  for (const { user_id, filepath } of plain.prepare(plainRecent.usage).all() as Row[]) {
     authored.set(user_id, (authored.get(user_id) ?? 0) + (sizes.get(filepath as string) ?? 0));
   }
   return (plain.prepare(plainRecent.people).all() as Row[])

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { AdvancedScreen } from '@/preferences/screens/AdvancedScreen';
 import { PreferencesScreen } from '@/preferences/screens/PreferencesScreen';
 import { ExploreScreen } from '@/screens/explore/ExploreScreen';
+import { RecentScreen } from '@/screens/explore/recent/RecentScreen';
 import { ShareScreen } from '@/share/screen/ShareScreen';
 
 import type { RouteName, ScreenProps } from './routes';
@@ -15,6 +16,7 @@ export const stackScreens: StackScreens = {
   SafeAreaTest: SafeAreaTestScreen,
   Explore: ExploreScreen,
   Share: ShareScreen,
+  Recent: RecentScreen,
   Preferences: PreferencesScreen,
   Advanced: AdvancedScreen,
 };

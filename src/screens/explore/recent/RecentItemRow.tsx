@@ -1,30 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import {
-  adjustAlpha,
-  OverlaySymbol,
-  ScaledText,
-  ThemedIcon,
-  Thumbnail,
-  useResponsiveMemo,
-  useTheme,
-} from '@/app/look';
+import { adjustAlpha, OverlaySymbol, ScaledText, useResponsiveMemo } from '@/app/look';
 import type { StackNavigation } from '@/app/navigation/routes';
+
+import { Cover } from '../../collections/tiles';
 
 import type { RecentItem } from './loadRecent';
 import { RecentRowLayout } from './RecentRowLayout';
-
-/** Stands in for the cover of an item whose media are not stored (yet). */
-function MissingCover() {
-  const { colors } = useTheme();
-  return (
-    <View testID="missing-cover" style={styles.missing}>
-      <ThemedIcon name="image-slash" size={24} color={adjustAlpha(colors.text, 0.25)} />
-    </View>
-  );
-}
 
 export const RecentItemRow = memo(function RecentItemRow({
   item,
@@ -41,14 +25,12 @@ export const RecentItemRow = memo(function RecentItemRow({
       archived: { fontSize: 11, color: adjustAlpha(theme.colors.text, 0.5) },
     }),
   );
-  const { author, cover } = item;
-  const picture = cover ? (
+  const { publisher: author, mediaCount } = item.summary;
+  const picture = (
     <>
-      <Thumbnail filepath={cover.path} isVideo={cover.isVideo} style={StyleSheet.absoluteFill} />
-      <OverlaySymbol type={item.type} length={item.mediaCount} />
+      <Cover summary={item.summary} style={StyleSheet.absoluteFill} placeholderSize={24} />
+      {mediaCount > 0 && <OverlaySymbol type={item.type} length={mediaCount} />}
     </>
-  ) : (
-    <MissingCover />
   );
   return (
     <Pressable
@@ -72,16 +54,4 @@ export const RecentItemRow = memo(function RecentItemRow({
       </RecentRowLayout>
     </Pressable>
   );
-});
-
-const styles = StyleSheet.create({
-  missing: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -51,12 +51,19 @@ describe('loadRecentItems', () => {
     });
     const { items, more } = await loadRecentItems(database, { limit: 10 });
     expect(more).toBe(false);
-    expect(items.map((i) => [i.postId, i.author, i.mediaCount, i.cover?.isVideo, i.type])).toEqual([
-      [second.id, { username: 'bob', fullName: '' }, 1, false, InstagramPostType.REELS],
-      [first.id, { username: 'ann', fullName: 'Ann' }, 2, true, InstagramPostType.DEFAULT],
+    const rows = items.map(({ postId, type, summary: { publisher, mediaCount, cover } }) => [
+      postId,
+      [publisher?.username, publisher?.fullName],
+      mediaCount,
+      cover?.isVideo,
+      type,
+    ]);
+    expect(rows).toEqual([
+      [second.id, ['bob', ''], 1, false, InstagramPostType.REELS],
+      [first.id, ['ann', 'Ann'], 2, true, InstagramPostType.DEFAULT],
     ]);
     // The cover is the first media in display order, and a path the views can show.
-    expect(items[1]!.cover!.path).toMatch(/\/tr\.data\/media\/TR\.IMG_.+\.mp4$/);
+    expect(items[1]!.summary.cover!.filepath).toMatch(/\/tr\.data\/media\/TR\.IMG_.+\.mp4$/);
   });
 
   it('moves an item archived again to the top, although its row is older', async () => {
@@ -98,7 +105,7 @@ describe('loadRecentItems', () => {
     });
     const [bobRow] = await database.get('user').query(eq(user.identifier, '2')).fetch();
     const { items } = await loadRecentItems(database, { personId: bobRow!.id, limit: 10 });
-    expect(items.map((i) => i.author?.username)).toEqual(['bob']);
+    expect(items.map((i) => i.summary.publisher?.username)).toEqual(['bob']);
   });
 
   it('gives a row without cover for an item whose media are not stored yet, and without author when they are gone', async () => {
@@ -109,7 +116,7 @@ describe('loadRecentItems', () => {
       await owner!.destroyPermanently();
     });
     const { items } = await loadRecentItems(database, { limit: 10 });
-    expect(items.map((i) => [i.cover, i.mediaCount, i.author])).toEqual([[undefined, 0, undefined]]);
+    expect(items.map((i) => i.summary)).toEqual([{ mediaCount: 0 }]);
   });
 });
 
@@ -125,7 +132,7 @@ describe('insertAgo', () => {
         row.kind === 'header'
           ? row.text
           : row.kind === 'item'
-            ? [row.item.author?.username, row.lastInGroup]
+            ? [row.item.summary.publisher?.username, row.lastInGroup]
             : row.kind,
       ),
     ).toEqual(['A moment ago', ['bob', true], '2 days ago', ['ann', false], ['ann', true]]);

@@ -9,6 +9,8 @@ import { loadRecentItems, type RecentItem } from './loadRecent';
 export interface RecentItems {
   /** Absent until the first read has ended well. */
   items: RecentItem[] | undefined;
+  /** When the items were read: their "… ago" texts count from then. */
+  readAt: number;
   /** Reads the next page, if there is one and none is being read. */
   loadMore: () => void;
 }
@@ -17,6 +19,7 @@ interface Loaded {
   items: RecentItem[];
   more: boolean;
   personId: string | undefined;
+  readAt: number;
 }
 
 /**
@@ -47,7 +50,7 @@ export function useRecentItems(
     const limit = Math.max(pageSize, shown && shown.personId === personId ? shown.items.length : 0);
     loadRecentItems(database, { personId, limit }).then(
       (page) => {
-        if (run === generation.current) land({ ...page, personId });
+        if (run === generation.current) land({ ...page, personId, readAt: Date.now() });
       },
       (error: unknown) => log.debug(`Recent: the items could not be read: ${String(error)}`),
     );
@@ -63,7 +66,7 @@ export function useRecentItems(
       (page) => {
         if (run !== generation.current) return;
         appending.current = false;
-        land({ items: [...shown.items, ...page.items], more: page.more, personId: shown.personId });
+        land({ ...shown, items: [...shown.items, ...page.items], more: page.more });
       },
       (error: unknown) => {
         if (run === generation.current) appending.current = false;
@@ -72,5 +75,5 @@ export function useRecentItems(
     );
   }, [database, land, pageSize]);
 
-  return { items: loaded?.items, loadMore };
+  return { items: loaded?.items, readAt: loaded?.readAt ?? 0, loadMore };
 }
