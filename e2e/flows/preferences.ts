@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { formatBytes, megabytes } from '../../src/preferences/screens/formatBytes';
-import { ALBUM, newPage, share, shot, WAIT, type Flow } from '../support';
+import { ALBUM, archiveShared, newPage, shot, WAIT, type Flow } from '../support';
 
 const DARK = 'rgb(28, 28, 30)';
 const LIGHT = 'rgb(255, 255, 255)';
@@ -41,20 +41,16 @@ function storedSizes(page: Page, path: string[]): Promise<Record<string, number>
 const sum = (sizes: Record<string, number>) =>
   Object.values(sizes).reduce((total, bytes) => total + bytes, 0);
 
-async function archiveAlbum(page: Page, origin: string) {
-  await page.goto(share(origin, ALBUM));
-  await page.getByText('Archive', { exact: true }).click(WAIT);
-  await page.waitForURL(`${origin}/`, WAIT);
-}
+const SIZES = [
+  [390, 844],
+  [320, 568],
+] as const;
 
 export const flows: [string, Flow][] = [
   [
     'Preferences switches the whole app to Dark at once, and it stays after a reload',
     async (browser, origin) => {
-      for (const [width, height] of [
-        [390, 844],
-        [320, 568],
-      ] as const) {
+      for (const [width, height] of SIZES) {
         const page = await newPage(browser, 'light');
         await page.setViewportSize({ width, height });
         await page.goto(`${origin}/preferences`);
@@ -84,7 +80,7 @@ export const flows: [string, Flow][] = [
     'Advanced shows the sizes of the stored files, and Clear Cache empties the cache',
     async (browser, origin) => {
       const page = await newPage(browser, 'dark');
-      await archiveAlbum(page, origin);
+      await archiveShared(page, origin, ALBUM);
       // Something for the cache to hold, as a video's frame would.
       await page.evaluate(async () => {
         const caches = await (
@@ -116,7 +112,13 @@ export const flows: [string, Flow][] = [
         avatars.some(([, bytes]) => rows[0]!.endsWith(formatBytes(media + bytes))),
         `${rows[0]} is not the album's media and one avatar`,
       );
-      await shot(page, 'advanced-dark');
+      for (const scheme of ['dark', 'light'] as const) {
+        await page.emulateMedia({ colorScheme: scheme });
+        for (const [width, height] of SIZES) {
+          await page.setViewportSize({ width, height });
+          await shot(page, `advanced-${scheme}-${width}`);
+        }
+      }
       await page.getByRole('button', { name: 'Clear Cache' }).click();
       await page.getByText('0.0MB').waitFor(WAIT);
       assert.deepEqual(await storedSizes(page, ['caches']), {});

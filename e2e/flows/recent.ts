@@ -3,16 +3,9 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { ALBUM, newPage, share, shot, WAIT, type Flow } from '../support';
+import { ALBUM, archiveShared, newPage, REEL, shot, WAIT, type Flow } from '../support';
 
 const PICTURE = 'https://www.instagram.com/p/Sample-Pic1/';
-const REEL = 'https://www.instagram.com/reel/Sample_Reel/';
-
-async function archive(page: Page, origin: string, link: string) {
-  await page.goto(share(origin, link));
-  await page.getByText('Archive', { exact: true }).click(WAIT);
-  await page.waitForURL(`${origin}/`, WAIT);
-}
 
 /** The Recent rows' publishers, top to bottom. */
 async function publishers(page: Page): Promise<string[]> {
@@ -35,7 +28,7 @@ export const flows: [string, Flow][] = [
     'Recent lists the samples newest first under "A moment ago", and the selector narrows to one person',
     async (browser, origin) => {
       const page = await newPage(browser, 'light');
-      for (const link of [ALBUM, PICTURE, REEL]) await archive(page, origin, link);
+      for (const link of [ALBUM, PICTURE, REEL]) await archiveShared(page, origin, link);
       await page.getByRole('tab', { name: 'Recent' }).click();
       await page.getByText('A moment ago').first().waitFor(WAIT);
       await page.getByTestId('recent-row').nth(2).waitFor(WAIT);
@@ -43,7 +36,7 @@ export const flows: [string, Flow][] = [
       assert.equal(all.length, 3, all.join(', '));
       // The reel was archived last, the album first.
       assert.equal(all[2], 'sample.photographer');
-      assert.ok(await page.getByText('3 Items').isVisible());
+      assert.ok(await page.getByTestId('recent-list').getByText('3 Items').isVisible());
       for (const scheme of ['light', 'dark'] as const) {
         await page.emulateMedia({ colorScheme: scheme });
         for (const [width, height] of SIZES) {
@@ -87,7 +80,11 @@ export const flows: [string, Flow][] = [
       await page.getByRole('button', { name: 'New Archive' }).click(WAIT);
       await page.getByRole('heading', { name: 'New Archive' }).waitFor(WAIT);
       const archiveButton = page.getByTestId('new-archive-archive');
-      assert.equal(await archiveButton.getAttribute('aria-disabled'), 'true');
+      assert.equal(
+        await archiveButton.getAttribute('aria-disabled'),
+        'true',
+        'Archive is enabled on an empty form',
+      );
       await page.getByRole('button', { name: 'Capture a photo or video' }).click();
       const shutter = page.getByRole('button', { name: 'Take Photo' });
       await shutter.waitFor(WAIT);
@@ -96,6 +93,8 @@ export const flows: [string, Flow][] = [
         null,
         WAIT,
       );
+      // The camera slides in over the form.
+      await page.waitForTimeout(600);
       await shot(page, 'new-archive-camera');
       await shutter.click();
       await page.getByTestId('captured-media').waitFor(WAIT);
@@ -103,11 +102,22 @@ export const flows: [string, Flow][] = [
       await page.getByRole('menuitem', { name: 'Post' }).click();
       await page.getByLabel('Username').fill('hand.maker');
       await page.getByLabel('Full Name').fill('Hand Maker');
-      await page.getByLabel('Description').fill('made by hand ');
+      // Typed key by key, so the field reports its caret as it does for a person typing.
+      await page.getByLabel('Description').click();
+      await page.keyboard.type('made by hand ');
       await page.getByRole('button', { name: 'Insert #' }).click();
       await page.keyboard.type('diy');
-      assert.equal(await page.getByLabel('Description').inputValue(), 'made by hand #diy');
-      await shot(page, 'new-archive-form');
+      const description = await page.getByLabel('Description').inputValue();
+      assert.equal(description, 'made by hand #diy', `the description reads ${JSON.stringify(description)}`);
+      for (const scheme of ['dark', 'light'] as const) {
+        await page.emulateMedia({ colorScheme: scheme });
+        for (const [width, height] of SIZES) {
+          await page.setViewportSize({ width, height });
+          await shot(page, `new-archive-form-${scheme}-${width}`);
+        }
+      }
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.setViewportSize({ width: 390, height: 844 });
       await archiveButton.click();
       await page.getByRole('heading', { name: 'New Archive' }).waitFor({ state: 'hidden', ...WAIT });
       await page.getByText('1 Items').waitFor(WAIT);

@@ -25,6 +25,7 @@ export interface CaptureAreaProps {
 export function CaptureArea({ capture, height, onPress }: CaptureAreaProps) {
   const t = useTranslate();
   const styles = useResponsiveMemo(({ theme, scaledSize }) => ({
+    widest: scaledSize.width - 40,
     plus: adjustAlpha(theme.colors.primary, 0.75),
     ...StyleSheet.create({
       area: {
@@ -36,7 +37,7 @@ export function CaptureArea({ capture, height, onPress }: CaptureAreaProps) {
         borderBottomWidth: 1 / scaledSize.scale,
         borderColor: theme.colors.border,
       },
-      media: { height: height, borderRadius: 10, overflow: 'hidden' },
+      media: { borderRadius: 10, overflow: 'hidden' },
       empty: {
         height,
         aspectRatio: 0.75,
@@ -49,13 +50,15 @@ export function CaptureArea({ capture, height, onPress }: CaptureAreaProps) {
       },
     }),
   }));
-  const aspectRatio =
-    capture && capture.width > 0 && capture.height > 0 ? capture.width / capture.height : 0.75;
+  // As tall as the area, unless a wide capture would then pass the screen's sides.
+  const aspect = capture && capture.width > 0 && capture.height > 0 ? capture.width / capture.height : 0.75;
+  const width = Math.min(height * aspect, styles.widest);
+  const size = { width, height: width / aspect };
   return (
     <View style={styles.area}>
       <Pressable accessibilityRole="button" accessibilityLabel={t('newArchiveCapture')} onPress={onPress}>
         {capture ? (
-          <View testID="captured-media" style={[styles.media, { aspectRatio }]}>
+          <View testID="captured-media" style={[styles.media, size]}>
             {capture.mime.startsWith('video') ? (
               <CapturedVideo uri={capture.previewUri} style={StyleSheet.absoluteFill} />
             ) : (

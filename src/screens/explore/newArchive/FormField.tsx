@@ -1,10 +1,10 @@
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import type { ComponentRef, Ref } from 'react';
 import { StyleSheet, type TextInputProps } from 'react-native';
 
 import { adjustAlpha, useOverrideTextProps, useResponsiveMemo } from '@/app/look';
+import { SheetTextInput } from '@/app/sheets';
 
-export type FormFieldRef = ComponentRef<typeof BottomSheetTextInput>;
+export type FormFieldRef = ComponentRef<typeof SheetTextInput>;
 
 /** A text field of the form: the sheet moves out of the keyboard's way while it has the focus. */
 export function FormField({ ref, style, ...props }: TextInputProps & { ref?: Ref<FormFieldRef> }) {
@@ -15,5 +15,5 @@ export function FormField({ ref, style, ...props }: TextInputProps & { ref?: Ref
     }),
   }));
   const scaled = useOverrideTextProps({ ...props, style: [styles.field, style] });
-  return <BottomSheetTextInput ref={ref} placeholderTextColor={styles.placeholder} {...scaled} />;
+  return <SheetTextInput ref={ref} placeholderTextColor={styles.placeholder} {...scaled} />;
 }

@@ -6,7 +6,7 @@ import { useTranslate } from '@/app/localization';
 import { ThemedIcon, useTheme } from '@/app/look';
 import { Permissions } from '@/app/permissions';
 import { BottomSheetModalHighlight } from '@/app/sheets';
-import { refresh } from '@/app/state';
+import { CellStore, refresh } from '@/app/state';
 import { useDatabase } from '@/app/startup/DatabaseProvider';
 import { showAlert } from '@/platform/alert';
 import { captures } from '@/platform/captures';
@@ -14,8 +14,8 @@ import type { CameraResult, KeptCapture } from '@/platform/captures.types';
 import { log } from '@/platform/log';
 
 import { CameraCapture } from './CameraCapture';
-import { archiveByHand, EMPTY_FIELDS, type NewArchiveFields } from './customArchive';
-import { NewArchiveForm } from './NewArchiveForm';
+import { archiveByHand } from './customArchive';
+import { FormFields, NewArchiveForm } from './NewArchiveForm';
 
 const forget = (capture: KeptCapture | undefined) =>
   capture &&
@@ -32,7 +32,7 @@ export function NewArchive() {
   const { colors } = useTheme();
   const database = useDatabase();
   const sheet = useRef<BottomSheetModal>(null);
-  const [fields, setFields] = useState<NewArchiveFields>(EMPTY_FIELDS);
+  const [form] = useState(() => new CellStore());
   const [capture, setCapture] = useState<KeptCapture>();
   const [camera, setCamera] = useState(false);
   const [archiving, setArchiving] = useState(false);
@@ -77,7 +77,7 @@ export function NewArchive() {
     running.current = true;
     setArchiving(true);
     try {
-      await archiveByHand(database, fields, capture);
+      await archiveByHand(database, form.get(FormFields), capture);
       sheet.current?.dismiss();
       refresh();
     } catch (error) {
@@ -102,8 +102,7 @@ export function NewArchive() {
       </Pressable>
       <BottomSheetModalHighlight ref={sheet} style={styles.sheet} onDismiss={() => replaceCapture(undefined)}>
         <NewArchiveForm
-          fields={fields}
-          onChangeFields={setFields}
+          form={form}
           capture={capture}
           archiving={archiving}
           onCapture={() => void startCapture()}

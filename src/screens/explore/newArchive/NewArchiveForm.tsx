@@ -1,20 +1,27 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslate } from '@/app/localization';
 import { adjustAlpha, PrimaryButton, ScaledText, ThemedIcon, useResponsiveMemo } from '@/app/look';
+import { CellStore, defineCell } from '@/app/state';
 import type { KeptCapture } from '@/platform/captures.types';
 
 import { CaptureArea } from './CaptureArea';
-import { canArchive, insertTextAtCursor, type NewArchiveFields } from './customArchive';
+import { canArchive, EMPTY_FIELDS, insertTextAtCursor, type NewArchiveFields } from './customArchive';
 import { FormField, type FormFieldRef } from './FormField';
 import { KindPicker } from './KindPicker';
 
+/** The form's texts and kind, in a store of the form's owner. */
+export const FormFields = defineCell<NewArchiveFields>('NewArchiveFormState', EMPTY_FIELDS);
+
 export interface NewArchiveFormProps {
-  fields: NewArchiveFields;
-  onChangeFields: (update: (fields: NewArchiveFields) => NewArchiveFields) => void;
+  /**
+   * Holds `FormFields`. The sheet draws its content a frame after its owner, so fields that its
+   * owner held would lag behind fast typing and drop keys; the form follows the store itself.
+   */
+  form: CellStore;
   capture: KeptCapture | undefined;
   archiving: boolean;
   onCapture: () => void;
@@ -22,20 +29,19 @@ export interface NewArchiveFormProps {
 }
 
 /** The form of a hand-made item: the capture, its kind, the person and the description. */
-export function NewArchiveForm({
-  fields,
-  onChangeFields,
-  capture,
-  archiving,
-  onCapture,
-  onArchive,
-}: NewArchiveFormProps) {
+export function NewArchiveForm({ form, capture, archiving, onCapture, onArchive }: NewArchiveFormProps) {
   const t = useTranslate();
+  const subscribe = useCallback((listener: () => void) => form.subscribe(FormFields, listener), [form]);
+  const read = () => form.get(FormFields);
+  const fields = useSyncExternalStore(subscribe, read, read);
+  const onChangeFields = (update: (current: NewArchiveFields) => NewArchiveFields) =>
+    form.set(FormFields, update);
   const { height: windowHeight } = useWindowDimensions();
   const { top, bottom } = useSafeAreaInsets();
   const description = useRef<FormFieldRef>(null);
   // Where the description's caret was last; "#" goes in there.
   const caret = useRef(0);
+  // Moves the field's caret after a "#"; the field's next change of text or caret frees it again.
   const [selection, setSelection] = useState<{ start: number; end: number }>();
   const formHeight = windowHeight - top - 20;
   const styles = useResponsiveMemo(({ theme }) => {
@@ -54,7 +60,7 @@ export function NewArchiveForm({
         },
         typeLabel: { fontWeight: '500', paddingVertical: 10 },
         names: { flexDirection: 'row', gap: 10 },
-        name: { flex: 1 },
+        name: { flex: 1, minWidth: 0 },
         description: { minHeight: 60, textAlignVertical: 'top' },
         hash: {
           alignSelf: 'flex-start',
@@ -121,7 +127,10 @@ export function NewArchiveForm({
           numberOfLines={2}
           value={fields.description}
           selection={selection}
-          onChangeText={set('description')}
+          onChangeText={(text) => {
+            setSelection(undefined);
+            set('description')(text);
+          }}
           onSelectionChange={({ nativeEvent }) => {
             caret.current = nativeEvent.selection.start;
             setSelection(undefined);
