@@ -15,27 +15,37 @@ const background = (page: Page, selector: string) =>
     .first()
     .evaluate((element) => getComputedStyle(element).backgroundColor);
 
-const checked = (page: Page) => page.locator('[role="button"][aria-selected="true"]').allTextContents();
+/** Waits until exactly the named appearance row is checked. */
+const checked = (page: Page, name: string) =>
+  page.waitForFunction(
+    (expected) =>
+      [...document.querySelectorAll('[role="radio"][aria-checked="true"]')]
+        .map((row) => row.textContent)
+        .join() === expected,
+    name,
+    WAIT,
+  );
 
 /** Every file under one of the preview's storage directories, with its size. */
 function storedSizes(page: Page, path: string[]): Promise<Record<string, number>> {
-  return page.evaluate(async (names) => {
-    const sizes: Record<string, number> = {};
+  // A text, so the test runner's helpers do not travel into the page with it.
+  return page.evaluate(`(async () => {
+    const sizes = {};
     let folder = await navigator.storage.getDirectory();
     try {
-      for (const name of names) folder = await folder.getDirectoryHandle(name);
+      for (const name of ${JSON.stringify(path)}) folder = await folder.getDirectoryHandle(name);
     } catch {
       return sizes;
     }
-    const walk = async (directory: FileSystemDirectoryHandle, prefix: string) => {
+    const walk = async (directory, prefix) => {
       for await (const [name, handle] of directory.entries()) {
-        if (handle.kind === 'directory') await walk(handle, `${prefix}${name}/`);
+        if (handle.kind === 'directory') await walk(handle, prefix + name + '/');
         else sizes[prefix + name] = (await handle.getFile()).size;
       }
     };
     await walk(folder, '');
     return sizes;
-  }, path);
+  })()`);
 }
 
 const sum = (sizes: Record<string, number>) =>
@@ -54,23 +64,25 @@ export const flows: [string, Flow][] = [
         const page = await newPage(browser, 'light');
         await page.setViewportSize({ width, height });
         await page.goto(`${origin}/preferences`);
-        await page.getByRole('button', { name: 'Dark' }).waitFor(WAIT);
-        assert.deepEqual(await checked(page), ['Automatic']);
+        await page.getByRole('radio', { name: 'Dark' }).waitFor(WAIT);
+        await page.getByTestId('splash').waitFor({ ...WAIT, state: 'detached' });
+        await checked(page, 'Automatic');
         await shot(page, `preferences-light-${width}`);
-        await page.getByRole('button', { name: 'Dark' }).click();
-        assert.deepEqual(await checked(page), ['Dark']);
+        await page.getByRole('radio', { name: 'Dark' }).click();
+        await checked(page, 'Dark');
         assert.equal(await background(page, '[data-testid="preferences-screen"]'), DARK);
         assert.equal(await background(page, '[role="tablist"]'), DARK);
         await shot(page, `preferences-dark-${width}`);
         await page.reload();
-        await page.getByRole('button', { name: 'Dark' }).waitFor(WAIT);
-        assert.deepEqual(await checked(page), ['Dark']);
+        await page.getByRole('radio', { name: 'Dark' }).waitFor(WAIT);
+        await page.getByTestId('splash').waitFor({ ...WAIT, state: 'detached' });
+        await checked(page, 'Dark');
         assert.equal(await background(page, '[data-testid="preferences-screen"]'), DARK);
         // The other tabs follow too.
         await page.getByRole('tab', { name: 'Recent' }).click();
         assert.equal(await background(page, '[role="tablist"]'), DARK);
         await page.getByRole('tab', { name: 'Preferences' }).click();
-        await page.getByRole('button', { name: 'Light' }).click();
+        await page.getByRole('radio', { name: 'Light' }).click();
         assert.equal(await background(page, '[data-testid="preferences-screen"]'), LIGHT);
         await page.context().close();
       }
@@ -93,6 +105,7 @@ export const flows: [string, Flow][] = [
       });
       await page.goto(`${origin}/preferences/advanced`);
       await page.getByRole('heading', { name: 'Advanced' }).waitFor(WAIT);
+      await page.getByTestId('splash').waitFor({ ...WAIT, state: 'detached' });
       const data = await storedSizes(page, ['documents', 'tr.data']);
       const cache = await storedSizes(page, ['caches']);
       await page

@@ -141,5 +141,5 @@ describe('the cache section', () => {
 it('goes back one screen', async () => {
   await openAdvanced();
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-  expect(await screen.findByRole('button', { name: 'Automatic' })).toBeTruthy();
+  expect(await screen.findByRole('radio', { name: 'Automatic' })).toBeTruthy();
 });

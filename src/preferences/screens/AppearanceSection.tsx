@@ -21,7 +21,7 @@ export function AppearanceSection() {
         {CHOICES.map(([value, label]) => (
           <CardRow
             key={value}
-            selected={appearance === value}
+            checked={appearance === value}
             accessibilityLabel={t(label)}
             onPress={() =>
               setPreferences((current) =>

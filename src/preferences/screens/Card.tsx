@@ -19,7 +19,7 @@ function useCardStyles() {
         paddingVertical: 12.5,
       },
       pressed: { backgroundColor: adjustAlpha(theme.colors.text, 0.05) },
-      fill: { flexShrink: 1 },
+      fill: { flex: 1 },
     }),
   );
 }
@@ -59,19 +59,13 @@ export interface CardRowProps {
   accessory?: ReactNode;
   onPress?: () => void;
   accessibilityLabel?: string;
-  selected?: boolean;
+  /** A row of a choice: drawn as a radio button, checked or not. */
+  checked?: boolean;
   testID?: string;
 }
 
 /** A row of a card; one that can be pressed shades while pressed. */
-export function CardRow({
-  children,
-  accessory,
-  onPress,
-  accessibilityLabel,
-  selected,
-  testID,
-}: CardRowProps) {
+export function CardRow({ children, accessory, onPress, accessibilityLabel, checked, testID }: CardRowProps) {
   const styles = useCardStyles();
   const content = (
     <>
@@ -88,9 +82,9 @@ export function CardRow({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole={checked === undefined ? 'button' : 'radio'}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      aria-checked={checked}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

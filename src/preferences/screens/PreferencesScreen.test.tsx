@@ -25,13 +25,13 @@ afterEach(() => jest.restoreAllMocks());
 async function openPreferences() {
   const view = render(<App />);
   fireEvent.press(await screen.findByRole('tab', { name: 'Preferences' }, { timeout: 10_000 }));
-  await screen.findByRole('button', { name: 'Automatic' });
+  await screen.findByRole('radio', { name: 'Automatic' });
   return view;
 }
 
 const checked = () =>
   ['Automatic', 'Light', 'Dark'].filter(
-    (name) => screen.queryByRole('button', { name, selected: true }) !== null,
+    (name) => screen.queryByRole('radio', { name, checked: true }) !== null,
   );
 
 const background = () =>
@@ -41,7 +41,7 @@ describe('the appearance', () => {
   it('checks the stored choice, switches the whole app at once, and keeps it after a restart', async () => {
     const view = await openPreferences();
     expect(checked()).toEqual(['Automatic']);
-    fireEvent.press(screen.getByRole('button', { name: 'Dark' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Dark' }));
     expect(checked()).toEqual(['Dark']);
     expect(background()).toBe(DarkTheme.colors.background);
     const database = await createDatabaseConnection();
@@ -53,7 +53,7 @@ describe('the appearance', () => {
     view.unmount();
     await openPreferences();
     expect(checked()).toEqual(['Dark']);
-    fireEvent.press(screen.getByRole('button', { name: 'Light' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Light' }));
     expect(background()).toBe(LightTheme.colors.background);
   });
 
@@ -62,7 +62,7 @@ describe('the appearance', () => {
     await database.keyValueStore.set(PREFERENCES_KEY, '{"appearance":"sepia","x":1}');
     await openPreferences();
     expect(checked()).toEqual([]);
-    fireEvent.press(screen.getByRole('button', { name: 'Dark' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Dark' }));
     await waitFor(async () =>
       expect(await database.keyValueStore.get(PREFERENCES_KEY)).toBe('{"appearance":"dark","x":1}'),
     );
