@@ -3,6 +3,8 @@
 const platformToNode = {
   '^@/platform/(.*)$': '<rootDir>/src/platform/$1.ts',
   '^@/(.*)$': '<rootDir>/src/$1',
+  // BudouX's HTML reader, which the app never asks for, as in the app's bundles (metro.config.js).
+  '^linkedom$': '<rootDir>/node_modules/budoux/dist/dom-browser.js',
 };
 
 module.exports = {

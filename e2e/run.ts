@@ -8,7 +8,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { startPreview } from '../tools/web/server';
-import { ARTIFACTS, chromiumPath, DIST, ROOT, type Flow } from './support';
+import { ARTIFACTS, chromiumLaunch, DIST, ROOT, type Flow } from './support';
 
 function loadFlows(): [string, Flow][] {
   const folder = path.join(__dirname, 'flows');
@@ -35,8 +35,11 @@ async function main() {
     });
   }
   const preview = await startPreview({ distDir: DIST, port: 0 });
+  const { executablePath, env } = await chromiumLaunch();
+  console.log(`browser flows in ${executablePath}`);
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath,
+    env: env && { ...process.env, ...env },
     args: [
       '--disable-gpu',
       '--disable-background-networking',

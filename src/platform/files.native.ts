@@ -1,5 +1,6 @@
 import { Directory } from 'expo-file-system';
 import * as FileSystem from 'expo-file-system/legacy';
+import { Platform } from 'react-native';
 
 import type { Files } from './files.types';
 
@@ -10,10 +11,25 @@ function lowerCaseNames(headers: Record<string, string>): Record<string, string>
   return Object.fromEntries(Object.entries(headers).map(([name, value]) => [name.toLowerCase(), value]));
 }
 
+/**
+ * The platform's temporary directory, which the file library does not name. On iOS it is the
+ * sandbox's "tmp" beside "Documents" (where unfinished downloads are left); Android keeps its
+ * temporary files in the cache directory.
+ */
+export function temporaryDirectoryOf(os: string, documentDirectory: string, cacheDirectory: string): string {
+  if (os !== 'ios') return cacheDirectory;
+  const home = documentDirectory.replace(/\/+$/, '').replace(/\/[^/]*$/, '');
+  return `${home}/tmp`;
+}
+
 export const files: Files = {
   documentDirectory: toPath(FileSystem.documentDirectory),
   cacheDirectory: toPath(FileSystem.cacheDirectory),
-  temporaryDirectory: toPath(FileSystem.cacheDirectory),
+  temporaryDirectory: temporaryDirectoryOf(
+    Platform.OS,
+    toPath(FileSystem.documentDirectory),
+    toPath(FileSystem.cacheDirectory),
+  ),
 
   async exists(path) {
     return (await FileSystem.getInfoAsync(toUri(path))).exists;

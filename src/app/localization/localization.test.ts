@@ -26,7 +26,8 @@ describe('translate', () => {
   });
 
   it('keeps the leading and surrounding spaces', () => {
-    expect(`3${t('photos')}${t('and')}1${t('video')}`).toBe('3 Photos and 1 Video');
+    expect(`3${t('items')}`).toBe('3 Items');
+    expect(`a${t('and')}b`).toBe('a and b');
   });
 
   it('shows the chosen language and keeps Korean second to a Japanese first', () => {

@@ -30,20 +30,11 @@ describe('translation tables', () => {
       }
     });
 
-    it('starts the texts appended to a number with one space, and spaces both sides of "and"', () => {
+    it('starts the texts appended to a number with one space, and ends none with one', () => {
       const appended = pairs.filter(({ english }) => english.startsWith(' '));
-      expect(appended.map(({ key }) => key)).toEqual([
-        'items',
-        'results',
-        'photo',
-        'photos',
-        'video',
-        'videos',
-        'and',
-      ]);
-      for (const { key, text } of appended)
+      expect(appended.map(({ key }) => key)).toEqual(['items', 'results', 'and']);
+      for (const { key, text } of appended.filter(({ key }) => key !== 'and'))
         expect({ key, text }).toEqual({ key, text: expect.stringMatching(/^ \S/) });
-      expect(table.and).toMatch(/^ \S.* $/);
       expect(pairs.filter(({ key, text }) => key !== 'and' && text.endsWith(' '))).toEqual([]);
     });
 
@@ -61,6 +52,20 @@ describe('translation tables', () => {
       expect(table.permissionPhotoLibraryAddOnlyDescription).toContain('Trovella');
     });
   });
+
+  // A break inside a sentence suits one width and one text size only; wrapping suits them all.
+  it.each(Object.entries(translationTables))(
+    'breaks lines by hand in %s only between sentences',
+    (_, table) => {
+      const midSentence = Object.entries(table).filter(([, text]) =>
+        text
+          .split('\n')
+          .slice(0, -1)
+          .some((line) => !/[.?!。？！]$/.test(line)),
+      );
+      expect(midSentence.map(([key]) => key)).toEqual([]);
+    },
+  );
 
   it('names the product in exactly five English texts', () => {
     expect(Object.values(en).filter((text) => text.includes('Trovella'))).toHaveLength(5);

@@ -9,6 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { lineBreaking } from './lineBreaking';
 import { scaledSize, useScreenSize } from './scaling';
 import { useTheme } from './theme';
 
@@ -38,8 +39,16 @@ export function useOverrideTextProps<P extends ScalableProps>({
   };
 }
 
-export function ScaledText({ ref, ...props }: TextProps & { ref?: Ref<Text> }) {
-  return <Text ref={ref} {...useOverrideTextProps(props)} />;
+export function ScaledText({ ref, children, ...props }: TextProps & { ref?: Ref<Text> }) {
+  const scaled = useOverrideTextProps(props);
+  const { children: drawn, style, ...language } = lineBreaking(children);
+  // The browser's Text takes the language as its "lang" attribute; the phone's has none to take.
+  const breaking = language as Partial<TextProps>;
+  return (
+    <Text ref={ref} {...scaled} {...breaking} style={style ? [scaled.style, style] : scaled.style}>
+      {drawn}
+    </Text>
+  );
 }
 
 export function ScaledTextInput({ ref, ...props }: TextInputProps & { ref?: Ref<TextInput> }) {

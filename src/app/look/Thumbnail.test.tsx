@@ -9,7 +9,7 @@ import { failFrames, thumbnails } from '@/platform/thumbnails';
 
 import { createFrameLoader, FRAME_RETRY_DELAYS_MS, type FrameLoader } from './frameLoader';
 import { thumbnailDirectory } from './getThumbnail';
-import { EMPTY_SOURCE, FrameLoaderContext, Thumbnail } from './Thumbnail';
+import { FrameLoaderContext, Thumbnail } from './Thumbnail';
 
 const media = path.join(files.documentDirectory, 'tr.data', 'media');
 const clip = path.join(media, 'TR.IMG_clip.mp4');
@@ -31,7 +31,9 @@ function show(element: React.ReactElement, loader: FrameLoader) {
   return render(<FrameLoaderContext.Provider value={loader}>{element}</FrameLoaderContext.Provider>);
 }
 
-const shown = () => screen.UNSAFE_getByType(Image).props.source.uri as string;
+const shown = () => (screen.UNSAFE_getByType(Image).props.source?.uri as string | undefined) ?? EMPTY;
+// What an empty thumbnail shows: no source, so nothing is asked for.
+const EMPTY = 'no source';
 
 let createFrame: jest.SpyInstance;
 beforeAll(() => {
@@ -58,7 +60,7 @@ it('shows a photo at once, without extracting a frame', () => {
 it("shows a video's frame once it is ready, and reuses it when the video is shown again", async () => {
   const loader = createFrameLoader();
   const view = show(<Thumbnail filepath={clip} isVideo resizeMode="contain" />, loader);
-  expect(shown()).toBe(EMPTY_SOURCE);
+  expect(shown()).toBe(EMPTY);
   await waitFor(() => expect(shown()).toBe(frameOf(clip)));
   expect(screen.UNSAFE_getByType(Image).props.contentFit).toBe('contain');
 
@@ -80,7 +82,7 @@ it('never shows the frame of an earlier path', async () => {
     </FrameLoaderContext.Provider>,
   );
   await act(async () => frames.get(clip)!('file:///clip.jpg'));
-  expect(shown()).toBe(EMPTY_SOURCE);
+  expect(shown()).toBe(EMPTY);
   await act(async () => frames.get(other)!('file:///other.jpg'));
   expect(shown()).toBe('file:///other.jpg');
 });
@@ -90,7 +92,7 @@ it('starts the extraction again after a failure', async () => {
   const timers = manualTimers();
   show(<Thumbnail filepath={clip} isVideo />, createFrameLoader({ schedule: timers.schedule }));
   await waitFor(() => expect(timers.pending()).toBe(1));
-  expect(shown()).toBe(EMPTY_SOURCE);
+  expect(shown()).toBe(EMPTY);
   timers.runNext();
   await waitFor(() => expect(shown()).toBe(frameOf(clip)));
   expect(createFrame).toHaveBeenCalledTimes(2);
@@ -112,5 +114,5 @@ it('stops trying a video that never yields a frame, also when it is shown again'
   await act(async () => undefined);
   expect(timers.pending()).toBe(0);
   expect(createFrame).toHaveBeenCalledTimes(FRAME_RETRY_DELAYS_MS.length + 1);
-  expect(shown()).toBe(EMPTY_SOURCE);
+  expect(shown()).toBe(EMPTY);
 });

@@ -19,9 +19,6 @@ const FIT: Record<ThumbnailResizeMode, ImageContentFit> = {
   center: 'scale-down',
 };
 
-/** Shown until a video's frame is ready. */
-export const EMPTY_SOURCE = 'file:///';
-
 export interface ThumbnailProps {
   /** An absolute file path or a web address. */
   filepath: string;
@@ -62,10 +59,11 @@ export function Thumbnail({
     };
   }, [loader, filepath, isVideo]);
 
-  const uri = !isVideo ? imageSource(filepath) : frame?.path === filepath ? frame.uri : EMPTY_SOURCE;
+  const uri = !isVideo ? imageSource(filepath) : frame?.path === filepath ? frame.uri : undefined;
+  // Until a video's frame is ready the view stays empty, asking for no address at all.
   return (
     <Image
-      source={{ uri }}
+      source={uri === undefined ? null : { uri }}
       recyclingKey={filepath}
       contentFit={FIT[resizeMode]}
       blurRadius={blurRadius}

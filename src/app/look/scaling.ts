@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Dimensions, type ScaledSize } from 'react-native';
 
+import { screenMetrics } from './screenMetrics';
+
 /** The highest device font scale that text and icons follow. */
 export const MAX_FONT_SCALE = 1.75;
 
@@ -27,9 +29,7 @@ function subscribe(onChange: () => void) {
   return () => subscription.remove();
 }
 
-const screen = () => Dimensions.get('screen');
-
 /** The screen's metrics (not the window's), redrawn when they change. */
 export function useScreenSize(): ScaledSize {
-  return useSyncExternalStore(subscribe, screen, screen);
+  return useSyncExternalStore(subscribe, screenMetrics, screenMetrics);
 }

@@ -8,10 +8,11 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { BackHandler, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { getAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
 
+import { SCREEN_HEIGHT, withSystemBarsOutsideWindow } from '@/app/look/__fixtures__/dimensions';
 import { DarkTheme, ThemeProvider } from '@/app/look/theme';
 
 import { BottomSheetModalHighlight, backdropOpacity } from '.';
@@ -180,5 +181,29 @@ describe('sheet parts', () => {
     fireEvent(screen.getByTestId('sheet-handle'), 'layout', layout(24));
     const after = StyleSheet.flatten(screen.getByTestId('sheet-content').props.style).maxHeight as number;
     expect(before - after).toBe(24);
+  });
+
+  it("takes the screen's height, not the window's, where system bars lie outside the window", () => {
+    withSystemBarsOutsideWindow(() => {
+      drawSheet();
+      const { maxHeight } = StyleSheet.flatten(screen.getByTestId('sheet-content').props.style);
+      expect(maxHeight).toBe(SCREEN_HEIGHT);
+    });
+  });
+});
+
+describe("Android's back gesture", () => {
+  it('closes the sheet while it is shown, and is left to others once it is gone', () => {
+    const listeners: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    drawSheet();
+    expect(listeners).toHaveLength(1);
+    expect(listeners[0]!()).toBe(true);
+    expect(mockSheet.dismiss).toHaveBeenCalledTimes(1);
+    screen.unmount();
+    expect(listeners).toHaveLength(0);
   });
 });

@@ -7,11 +7,19 @@ import {
   type BottomSheetHandleProps,
   type BottomSheetModalProps,
 } from '@gorhom/bottom-sheet';
-import { useCallback, useMemo, useState, type ComponentType, type ReactNode, type Ref } from 'react';
 import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import {
+  BackHandler,
   Pressable,
   StyleSheet,
-  useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type StyleProp,
@@ -21,6 +29,7 @@ import Animated, { useAnimatedStyle, useSharedValue, type SharedValue } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { adjustAlpha } from '@/app/look/color';
+import { useScreenSize } from '@/app/look/scaling';
 import { useTheme } from '@/app/look/theme';
 
 import { backdropOpacity } from './backdropOpacity';
@@ -73,6 +82,21 @@ function HighlightBackdrop({ animatedPosition, style, contentHeight, onPress }: 
   );
 }
 
+/**
+ * Drawn inside the content, which the sheet mounts only while it is shown: Android's back gesture
+ * then closes the sheet, the one shown last first, since the newest listener is asked first.
+ */
+function DismissOnBack({ dismiss }: { dismiss: () => void }) {
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      dismiss();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [dismiss]);
+  return null;
+}
+
 /** The app's modal bottom sheet: it closes by pulling down and dims what lies behind it as it rises. */
 export function BottomSheetModalHighlight({
   ref,
@@ -84,7 +108,7 @@ export function BottomSheetModalHighlight({
 }: BottomSheetModalHighlightProps) {
   const { colors } = useTheme();
   const { top } = useSafeAreaInsets();
-  const { height: screenHeight } = useWindowDimensions();
+  const { height: screenHeight } = useScreenSize();
   const [handleHeight, setHandleHeight] = useState(0);
   const contentHeight = useSharedValue(0);
   const { attach, dismiss } = useOwnModal(ref);
@@ -134,6 +158,7 @@ export function BottomSheetModalHighlight({
         style={{ maxHeight: screenHeight - top - handleHeight }}
         onLayout={({ nativeEvent }) => contentHeight.set(nativeEvent.layout.height)}
       >
+        <DismissOnBack dismiss={dismiss} />
         {children}
       </BottomSheetView>
     </BottomSheetModal>

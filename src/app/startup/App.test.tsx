@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { MutedState, useCellValue } from '@/app/state';
-import { DATABASE_FILE, RootDirectory } from '@/archive';
+import { Database, DATABASE_FILE, RootDirectory } from '@/archive';
 import { freshArchive } from '@/archive/__fixtures__/archive';
 import { recordedEvents } from '@/platform/analytics';
 import { otherPage } from '@/platform/archiveOwnership';
@@ -23,6 +23,23 @@ beforeEach(async () => {
 });
 
 const names = () => recordedEvents.map((event) => event.name);
+
+/** Draws the app around a view showing `text` that records each connection it is given. */
+async function drawConnections(text = 'connected') {
+  const seen: Database[] = [];
+  function Connection() {
+    const database = useDatabase();
+    useEffect(() => void seen.push(database), [database]);
+    return <Text>{text}</Text>;
+  }
+  const view = render(
+    <App>
+      <Connection />
+    </App>,
+  );
+  await screen.findByText(text);
+  return { seen, current: () => seen[seen.length - 1]!, view };
+}
 
 function Tabs() {
   return <Text>tabs</Text>;
@@ -84,24 +101,34 @@ describe('App without fake timers', () => {
     expect(log.lines.filter((line) => line.startsWith('Cleanup: '))).toHaveLength(5);
   });
 
-  it('makes a new connection on each return to the foreground, with an app-open event', async () => {
-    const seen = new Set<unknown>();
-    function Connection() {
-      const database = useDatabase();
-      useEffect(() => void seen.add(database), [database]);
-      return <Text>connected</Text>;
+  it('makes a new connection on each return to the foreground, with an app-open event, and closes the one it replaces', async () => {
+    const close = jest.spyOn(Database.prototype, 'close');
+    const { seen, current, view } = await drawConnections();
+    const before = seen.length;
+    for (let cycle = 1; cycle <= 3; cycle++) {
+      act(() => setAppState('background'));
+      act(() => setAppState('active'));
+      await waitFor(() => expect(seen.length).toBe(before + cycle));
     }
-    render(
-      <App>
-        <Connection />
-      </App>,
-    );
-    await screen.findByText('connected');
-    const before = seen.size;
+    expect(names().filter((name) => name === 'app_open')).toHaveLength(4);
+    // Every connection but the current one is closed, and the current one still reads.
+    await waitFor(() => expect(close).toHaveBeenCalledTimes(seen.length - 1));
+    expect(close.mock.contexts).not.toContain(current());
+    await expect(current().get('post').query().fetch()).resolves.toEqual([]);
+    view.unmount();
+    await waitFor(() => expect(close).toHaveBeenCalledTimes(seen.length));
+  });
+
+  it('lets a write running on a replaced connection finish before closing it', async () => {
+    const { current } = await drawConnections();
+    const old = current();
+    let finish: () => void = () => undefined;
+    const write = old.write(() => new Promise<string>((resolve) => (finish = () => resolve('written'))));
     act(() => setAppState('background'));
     act(() => setAppState('active'));
-    await waitFor(() => expect(seen.size).toBe(before + 1));
-    expect(names().filter((name) => name === 'app_open')).toHaveLength(2);
+    await waitFor(() => expect(current()).not.toBe(old));
+    finish();
+    await expect(write).resolves.toBe('written');
   });
 
   it.each([
@@ -170,21 +197,9 @@ describe('an archive another page (a browser tab) holds', () => {
   });
 
   it('is let go by this page once its running write has finished, and this page says why it stopped', async () => {
-    const current: { database?: ReturnType<typeof useDatabase> } = {};
-    function Connection() {
-      const database = useDatabase();
-      useEffect(() => void (current.database = database), [database]);
-      return <Text>tabs</Text>;
-    }
-    render(
-      <App>
-        <Connection />
-      </App>,
-    );
-    await screen.findByText('tabs');
+    const { current } = await drawConnections('tabs');
     let finishWrite!: () => void;
-    const database = current.database!;
-    const writing = database.write(() => new Promise<void>((resolve) => (finishWrite = resolve)));
+    const writing = current().write(() => new Promise<void>((resolve) => (finishWrite = resolve)));
     let handedOver = false;
     const request = otherPage.takeOver().then(() => (handedOver = true));
     await act(async () => undefined);

@@ -48,6 +48,17 @@ export function RootContainers({ children }: { children?: ReactNode }) {
     };
   }, [foreground, owner]);
 
+  // A pair replaced on return to the foreground, or left when the root goes, is released. Its close
+  // waits for a write still running on it, so an archive begun before leaving is finished.
+  useEffect(() => {
+    if (!services) return undefined;
+    return () => {
+      services.database
+        .close()
+        .catch((error: unknown) => log.debug(`closing a replaced connection: ${String(error)}`));
+    };
+  }, [services]);
+
   // Handing the archive to another page: a running archive or deletion finishes first.
   useEffect(() => {
     if (!services) return undefined;

@@ -23,6 +23,29 @@ jest.mock('@/share/signin', () => {
   return { SignInBottomSheet: forwardRef(() => null) };
 });
 
+// Every view the screen mounts, in order, so a view committed for a moment is caught too.
+const mockMounted: string[] = [];
+function mockRecorded<P extends object>(name: string, View: (props: P) => unknown) {
+  const { createElement, useEffect } = jest.requireActual<typeof import('react')>('react');
+  return function Recorded(props: P) {
+    useEffect(() => void mockMounted.push(name), []);
+    return createElement(View as never, props);
+  };
+}
+jest.mock('@/share/views', () => {
+  const views = jest.requireActual('@/share/views');
+  return {
+    ...views,
+    ErrorComponent: mockRecorded('error', views.ErrorComponent),
+    RequiredLoginScreen: mockRecorded('required login', views.RequiredLoginScreen),
+    SharePreview: mockRecorded('preview', views.SharePreview),
+  };
+});
+jest.mock('@/app/look', () => {
+  const look = jest.requireActual('@/app/look');
+  return { ...look, LoadingScreen: mockRecorded('loading', look.LoadingScreen) };
+});
+
 let standin: Standin;
 beforeAll(async () => {
   standin = await startStandin();
@@ -33,6 +56,7 @@ beforeEach(async () => {
   await (await freshArchive()).close();
   await cookies.clearAll();
   mockDismissAll.mockClear();
+  mockMounted.length = 0;
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -52,6 +76,29 @@ async function archived(shortcode: string) {
 }
 
 describe('the share screen', () => {
+  it.each([
+    ['an album', [ALBUM], 'Archive', ['loading', 'preview']],
+    // A view's own effects run before its parent's: the sign-in offer's account check comes first.
+    ['a story without a session', [STORY], 'Connect to Instagram', ['loading', 'loading', 'required login']],
+    ['nothing', undefined, 'Exit', ['loading', 'error']],
+  ])('for %s shows only the loading view until its outcome', async (_, share, text, views) => {
+    open(share);
+    await screen.findByText(text, {}, { timeout: 10_000 });
+    expect(mockMounted).toEqual(views);
+  });
+
+  it.each([
+    ['loading', [ALBUM], 'Loading...'],
+    ['the preview', [ALBUM], 'Archive'],
+    ['the sign-in offer', [STORY], 'Connect to Instagram'],
+    ['the error view', undefined, 'Invalid media'],
+  ])('can be closed from %s by a named button', async (_, share, text) => {
+    open(share);
+    await screen.findByText(text, {}, { timeout: 10_000 });
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(mockDismissAll).toHaveBeenCalledTimes(1);
+  });
+
   it('previews a shared album with its measured media, archives it and closes', async () => {
     open(['look at this', ALBUM]);
     fireEvent.press(await screen.findByText('Archive', {}, { timeout: 10_000 }));

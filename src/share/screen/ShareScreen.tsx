@@ -1,4 +1,5 @@
-import { useEffectEvent, useMemo, useRef, useState } from 'react';
+import { useEffectEvent, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { LoadingScreen } from '@/app/look';
 import { refresh, useRefreshEffect } from '@/app/state';
@@ -8,7 +9,7 @@ import { RequiredLogin, type ParseResult } from '@/instagram';
 import { log } from '@/platform/log';
 import type { MeasuredMedia } from '@/platform/mediaSize.types';
 import { useShare } from '@/share/ShareContainer';
-import { ErrorComponent, RequiredLoginScreen, SharePreview } from '@/share/views';
+import { CloseButton, ErrorComponent, RequiredLoginScreen, SharePreview } from '@/share/views';
 
 import { MediaDimensions } from './MediaDimensions';
 import { prepareExtension } from './prepareExtension';
@@ -46,7 +47,8 @@ export function ShareScreen() {
       if (error !== undefined) log.debug(`share failed: ${String(error)}`);
       update({ loading: false, failure: { error } });
     };
-    update({ loading: payload !== undefined });
+    // Until the intake has run there is nothing to judge yet: the screen keeps loading.
+    update({ loading: true });
     if (payload === undefined) return;
     void (async () => {
       await prepareExtension().catch((error: unknown) => log.debug(`share preparation: ${String(error)}`));
@@ -81,7 +83,7 @@ export function ShareScreen() {
 
   if (flow.loading && !flow.failure) {
     return (
-      <>
+      <Closable>
         <LoadingScreen />
         {flow.item && urls && !flow.media && (
           <MediaDimensions
@@ -90,12 +92,34 @@ export function ShareScreen() {
             onFailed={(error) => setFlow({ loading: false, failure: { error } })}
           />
         )}
-      </>
+      </Closable>
     );
   }
   if (!flow.failure && flow.item && flow.media) {
     return <SharePreview item={{ ...flow.item, media: flow.media }} media={flow.media} />;
   }
-  if (flow.failure?.error instanceof RequiredLogin) return <RequiredLoginScreen onDismiss={refresh} />;
-  return <ErrorComponent />;
+  return (
+    <Closable>
+      {flow.failure?.error instanceof RequiredLogin ? (
+        <RequiredLoginScreen onDismiss={refresh} />
+      ) : (
+        <ErrorComponent />
+      )}
+    </Closable>
+  );
 }
+
+// Whatever the screen shows, the user can leave it; the preview has its close button in its layout.
+function Closable({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.fill}>
+      {children}
+      <CloseButton style={styles.floating} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  floating: { position: 'absolute', top: 0, right: 0 },
+});

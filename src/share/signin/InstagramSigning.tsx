@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import WebView from 'react-native-webview';
 import type { WebViewErrorEvent, WebViewNavigationEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import { Divider } from '@/app/look';
+import { Divider, useScreenSize } from '@/app/look';
 import { BARE_ORIGIN, serviceUrl } from '@/instagram/service';
 import { USER_AGENT } from '@/instagram';
 import { device } from '@/platform/device';
@@ -31,7 +31,7 @@ function useKeyboardMargin(): number {
 
 /** The network's own login page in a web view; the app sees only the cookies it leaves. */
 export function InstagramSigning({ dismiss }: { dismiss: () => void }) {
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   const web = useRef<WebView>(null);
   const keyboardMargin = useKeyboardMargin();
   const capture = useSessionCapture(dismiss);
@@ -45,7 +45,8 @@ export function InstagramSigning({ dismiss }: { dismiss: () => void }) {
   );
 
   return (
-    <View style={{ height }}>
+    // As tall as the screen, short of what the sheet cannot give (the top inset, its handle).
+    <View testID="signing" style={{ height, flexShrink: 1 }}>
       <SigningHeader dismiss={dismiss} />
       <WebView
         ref={web}
@@ -67,5 +68,6 @@ export function InstagramSigning({ dismiss }: { dismiss: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  web: { flex: 1 },
+  // A page without a background of its own lies on white, whatever the app's appearance.
+  web: { flex: 1, backgroundColor: 'white' },
 });

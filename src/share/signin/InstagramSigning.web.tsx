@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Divider } from '@/app/look';
+import { Divider, useScreenSize } from '@/app/look';
 import { webCookies } from '@/platform/webCookies';
 
 import { isAllowedPage, loginPage } from './allowedPages';
@@ -14,7 +14,7 @@ import { useSessionCapture } from './useSessionCapture';
  * loads in a same-origin frame whose address can be read after each load.
  */
 export function InstagramSigning({ dismiss }: { dismiss: () => void }) {
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   const frame = useRef<HTMLIFrameElement>(null);
   const capture = useSessionCapture(dismiss);
 
@@ -39,14 +39,16 @@ export function InstagramSigning({ dismiss }: { dismiss: () => void }) {
   }, [capture]);
 
   return (
-    <View style={{ height }}>
+    // As tall as the screen, short of what the sheet cannot give (the top inset, its handle).
+    <View testID="signing" style={{ height, flexShrink: 1 }}>
       <SigningHeader dismiss={dismiss} />
       <iframe
         ref={frame}
         title="sign-in"
         src={loginPage()}
         onLoad={loaded}
-        style={{ flex: 1, border: 0, width: '100%' }}
+        // A page without a background of its own lies on white, as in a phone's web view.
+        style={{ flex: 1, border: 0, width: '100%', backgroundColor: 'white' }}
       />
       <Divider />
     </View>

@@ -1,3 +1,4 @@
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,8 +25,9 @@ export function OnBoarding({ onSignIn, onNotNow }: OnBoardingProps) {
   // Unknown counts as unreachable: the login page would not load.
   const usable = useReachability() === true;
 
+  // Scrolls once large text makes it taller than the sheet may grow, so both buttons stay reachable.
   return (
-    <View style={styles.container}>
+    <BottomSheetScrollView contentContainerStyle={styles.container}>
       <ScaledText style={styles.title}>{t('signIn')}</ScaledText>
       <ScaledText style={styles.subtitle}>{t('useYourInstagramAccount')}</ScaledText>
       <Space gap={28} />
@@ -52,7 +54,7 @@ export function OnBoarding({ onSignIn, onNotNow }: OnBoardingProps) {
         <ScaledText style={[styles.notNowText, { color: colors.primary }]}>{t('notNow')}</ScaledText>
       </Pressable>
       <Space gap={bottom} />
-    </View>
+    </BottomSheetScrollView>
   );
 }
 
@@ -65,7 +67,7 @@ const styles = StyleSheet.create({
   subject: { fontSize: 16, fontWeight: 'bold' },
   description: { fontSize: 14, opacity: 0.7 },
   button: { borderRadius: 14, paddingVertical: 15, alignItems: 'center' },
-  buttonText: { color: 'white', fontSize: 17, fontWeight: 'bold' },
+  buttonText: { color: 'white', fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
   notNow: { paddingVertical: 14, alignItems: 'center' },
-  notNowText: { fontSize: 16 },
+  notNowText: { fontSize: 16, textAlign: 'center' },
 });

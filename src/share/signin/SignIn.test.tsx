@@ -4,6 +4,7 @@ import { createRef, type Ref } from 'react';
 import { Keyboard, StyleSheet, type ViewStyle } from 'react-native';
 
 import { startStandin, type Standin } from '../../../tools/standin/server';
+import { SCREEN_HEIGHT, withSystemBarsOutsideWindow } from '@/app/look/__fixtures__/dimensions';
 import { RootServicesContext } from '@/app/startup/DatabaseProvider';
 import type { Database, UserInfo } from '@/archive';
 import { freshArchive } from '@/archive/__fixtures__/archive';
@@ -165,6 +166,13 @@ describe('signing in on the login page', () => {
     expect(margin()).toBe(320);
     act(() => listeners.keyboardDidHide!({}));
     expect(margin()).toBe(0);
+  });
+
+  it('is as tall as the screen, not the window, where system bars lie outside the window', () => {
+    withSystemBarsOutsideWindow(() => {
+      openLoginPage();
+      expect(StyleSheet.flatten(screen.getByTestId('signing').props.style).height).toBe(SCREEN_HEIGHT);
+    });
   });
 
   it('leaves the keyboard to the system on iOS', () => {

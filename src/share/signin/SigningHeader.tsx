@@ -12,7 +12,13 @@ export function SigningHeader({ dismiss }: { dismiss: () => void }) {
   return (
     <>
       <View style={styles.bar}>
-        <ScaledText allowFontScaling={false} style={styles.title} numberOfLines={1}>
+        {/* A narrow screen takes the title on two lines rather than cutting it. */}
+        <ScaledText
+          accessibilityRole="header"
+          allowFontScaling={false}
+          style={styles.title}
+          numberOfLines={2}
+        >
           {t('signingInWithInstagram')}
         </ScaledText>
         <Pressable accessibilityRole="button" onPress={dismiss} hitSlop={8}>
@@ -28,7 +34,7 @@ export function SigningHeader({ dismiss }: { dismiss: () => void }) {
 
 const styles = StyleSheet.create({
   bar: {
-    height: HEADER_HEIGHT,
+    minHeight: HEADER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -13,6 +13,7 @@ import {
 import { GlassLine } from '@/app/look';
 
 import { carouselGeometry, focusedIndex } from './carouselGeometry';
+import { itemSnapStyle, rowSnapStyle, useSnapGestures } from './carouselSnap';
 import { isVideo, type MeasuredMedia } from './media';
 
 export interface CarouselProps {
@@ -31,6 +32,7 @@ export function Carousel({ media, gap }: CarouselProps) {
     [media, window.width, window.height, gap],
   );
   const { itemHeight, itemWidths, leadingPadding, trailingPadding, snapOffsets } = geometry;
+  useSnapGestures(scroll, snapOffsets);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     setFocused(focusedIndex(snapOffsets, event.nativeEvent.contentOffset.x));
@@ -45,6 +47,8 @@ export function Carousel({ media, gap }: CarouselProps) {
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={16}
       onScroll={onScroll}
+      // As tall as its items: the room left over belongs to the space below the preview.
+      style={[styles.row, rowSnapStyle]}
       contentContainerStyle={{ paddingLeft: leadingPadding, paddingRight: trailingPadding }}
     >
       {media.map((entry, index) => (
@@ -52,7 +56,11 @@ export function Carousel({ media, gap }: CarouselProps) {
           key={entry.url}
           testID={`carousel-item-${index}`}
           onPress={() => scroll.current?.scrollTo({ x: snapOffsets[index] ?? 0, animated: true })}
-          style={[styles.item, { width: itemWidths[index], height: itemHeight, marginHorizontal: gap / 2 }]}
+          style={[
+            styles.item,
+            itemSnapStyle,
+            { width: itemWidths[index], height: itemHeight, marginHorizontal: gap / 2 },
+          ]}
         >
           {isVideo(entry.url) ? (
             <CarouselVideo url={entry.url} focused={index === focused} />
@@ -93,11 +101,14 @@ function CarouselVideo({ url, focused }: { url: string; focused: boolean }) {
       contentFit="cover"
       nativeControls={false}
       pointerEvents="none"
-      style={StyleSheet.absoluteFill}
+      // A video element keeps its own size unless told its width and height.
+      style={styles.video}
     />
   );
 }
 
 const styles = StyleSheet.create({
+  row: { flexGrow: 0, flexShrink: 0 },
   item: { borderRadius: RADIUS, overflow: 'hidden' },
+  video: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
 });

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Share } from '@/app/bridges/Share';
 import { adjustAlpha, ScaledText, ThemedIcon, useResponsiveMemo, type IconName } from '@/app/look';
@@ -25,8 +25,10 @@ export function ErrorScreen({ icon, title, description, buttonText, onPress }: E
         paddingBottom: MARGIN + safeAreaInsets.bottom,
         backgroundColor: theme.colors.background,
       },
-      upper: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },
-      lower: { flex: 1, justifyContent: 'flex-end' },
+      // Both halves share the room; where large text needs more, the upper one takes it and scrolls.
+      upper: { flexGrow: 1, flexShrink: 1 },
+      upperContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },
+      lower: { flexGrow: 1, flexShrink: 0, justifyContent: 'flex-end' },
       title: { fontSize: 26, fontWeight: 'bold', textAlign: 'center' },
       description: { textAlign: 'center' },
       button: { borderRadius: 10, paddingVertical: 15, backgroundColor: theme.colors.primary },
@@ -35,11 +37,13 @@ export function ErrorScreen({ icon, title, description, buttonText, onPress }: E
   }));
   return (
     <View style={styles.container}>
-      <View style={styles.upper}>
+      <ScrollView style={styles.upper} contentContainerStyle={styles.upperContent}>
         <ThemedIcon name={icon} size={60} color={styles.icon} />
-        <ScaledText style={styles.title}>{title}</ScaledText>
+        <ScaledText accessibilityRole="header" style={styles.title}>
+          {title}
+        </ScaledText>
         <ScaledText style={styles.description}>{description}</ScaledText>
-      </View>
+      </ScrollView>
       <View style={styles.lower}>
         <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>
           <ScaledText style={styles.buttonText}>{buttonText}</ScaledText>

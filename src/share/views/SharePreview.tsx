@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Divider, Space } from '@/app/look';
@@ -29,13 +29,15 @@ export function SharePreview({ item, media }: SharePreviewProps) {
   return (
     <Container>
       <CloseButton />
-      <Summary shortcode={item.shortcode} media={media} />
-      <Divider />
-      <Space gap={10} />
-      <Carousel media={media} gap={10} />
-      <Space gap={10} />
-      <Divider />
-      <View style={{ flex: 1 }} />
+      {/* Takes the room left above the button; at large text sizes on a small screen it scrolls. */}
+      <ScrollView style={styles.fill} testID="preview-scroll">
+        <Summary shortcode={item.shortcode} media={media} />
+        <Divider />
+        <Space gap={10} />
+        <Carousel media={media} gap={10} />
+        <Space gap={10} />
+        <Divider />
+      </ScrollView>
       <Space gap={20} />
       <ArchiveButton post={measured} />
       <Space gap={7.5} />
@@ -45,3 +47,7 @@ export function SharePreview({ item, media }: SharePreviewProps) {
     </Container>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -10,12 +10,15 @@ import { log } from '@/platform/log';
 
 import { countMedia, isVideo, type MeasuredMedia } from './media';
 
-/** "2 Photos and 1 Video": the parts that are not zero. */
+/**
+ * "2 Photos and 1 Video": the parts that are not zero. Each language places its number and counter
+ * word itself ("写真2枚と動画1本").
+ */
 export function countsText(t: Translate, media: readonly { url: string }[]): string {
   const { photos, videos } = countMedia(media);
   const parts: string[] = [];
-  if (photos > 0) parts.push(`${photos}${t(photos > 1 ? 'photos' : 'photo')}`);
-  if (videos > 0) parts.push(`${videos}${t(videos > 1 ? 'videos' : 'video')}`);
+  if (photos > 0) parts.push(t(photos > 1 ? 'photos' : 'photo', { value: photos }));
+  if (videos > 0) parts.push(t(videos > 1 ? 'videos' : 'video', { value: videos }));
   return parts.join(t('and'));
 }
 
@@ -39,9 +42,7 @@ export function Summary({ shortcode, media }: SummaryProps) {
       <Preview media={media} />
       <View style={styles.column}>
         <View>
-          <ScaledText style={styles.counts} numberOfLines={1}>
-            {countsText(t, media)}
-          </ScaledText>
+          <ScaledText style={styles.counts}>{countsText(t, media)}</ScaledText>
           <ScaledText style={styles.subtitle}>{t('saveOntoTrovellaApp')}</ScaledText>
         </View>
         <ArchivedAgo shortcode={shortcode} />

@@ -1,4 +1,4 @@
-import { carouselGeometry, focusedIndex } from './carouselGeometry';
+import { carouselGeometry, dragTarget, focusedIndex } from './carouselGeometry';
 import { countMedia, isVideo } from './media';
 
 const phone = { width: 400, height: 800 };
@@ -61,6 +61,20 @@ describe('focusedIndex', () => {
   it('focuses the only item, or none, whatever the offset', () => {
     expect(focusedIndex([0], 300)).toBe(0);
     expect(focusedIndex([], 300)).toBe(0);
+  });
+});
+
+describe('dragTarget', () => {
+  it.each([
+    ['a short drag springs back', 1, 29, 3, 1],
+    ['a longer one moves one item on', 1, 30, 3, 2],
+    ['however far it goes', 0, 900, 3, 1],
+    ['backwards too', 2, -400, 3, 1],
+    ['never before the first', 0, -200, 3, 0],
+    ['nor past the last', 2, 200, 3, 2],
+    ['nor anywhere without items', 0, 200, 0, 0],
+  ])('%s', (_case, from, travel, count, target) => {
+    expect(dragTarget(from, travel, count)).toBe(target);
   });
 });
 

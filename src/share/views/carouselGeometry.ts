@@ -59,3 +59,15 @@ export function focusedIndex(snapOffsets: readonly number[], offset: number): nu
   }
   return Math.max(0, snapOffsets.length - 1);
 }
+
+/** How far a drag must go before it moves on to the next item rather than springing back. */
+export const DRAG_THRESHOLD = 30;
+
+/**
+ * Where a drag that began on item `from` and moved the row by `travel` points comes to rest: one
+ * item on in the drag's direction once it passes the threshold, else back where it began.
+ */
+export function dragTarget(from: number, travel: number, count: number): number {
+  const step = travel >= DRAG_THRESHOLD ? 1 : travel <= -DRAG_THRESHOLD ? -1 : 0;
+  return Math.min(Math.max(0, from + step), Math.max(0, count - 1));
+}

@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { Share } from '@/app/bridges/Share';
+import { createLocalization } from '@/app/localization';
 import { FrameLoaderContext } from '@/app/look';
 import { RootServicesContext } from '@/app/startup/DatabaseProvider';
 import { savePost, type Database } from '@/archive';
@@ -20,7 +21,7 @@ import { carouselGeometry } from './carouselGeometry';
 import { ErrorComponent } from './ErrorScreen';
 import { RequiredLoginScreen } from './RequiredLoginScreen';
 import { SharePreview } from './SharePreview';
-import { ArchivedAgo, Preview, Summary } from './Summary';
+import { ArchivedAgo, countsText, Preview, Summary } from './Summary';
 
 type FakePlayer = ReturnType<typeof mockCreatePlayer>;
 
@@ -139,6 +140,18 @@ describe('Summary', () => {
     renderWith(<Summary shortcode="never" media={media} />);
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.getByText('Save onto Trovella App')).toBeTruthy();
+  });
+});
+
+describe('countsText', () => {
+  const media = [photo('a'), video('b'), photo('c')];
+  it.each([
+    ['en-US', '2 Photos and 1 Video', '1 Video'],
+    ['ko-KR', '사진 2장 및 동영상 1개', '동영상 1개'],
+    ['ja-JP', '写真2枚と動画1本', '動画1本'],
+  ])('reads naturally in %s', (languageTag, both, one) => {
+    const { t } = createLocalization([{ languageTag, languageCode: languageTag.slice(0, 2) }]);
+    expect([countsText(t, media), countsText(t, [video('b')])]).toEqual([both, one]);
   });
 });
 
@@ -273,15 +286,19 @@ describe('ArchiveButton', () => {
     expect(await archived()).toHaveLength(1);
   });
 
-  it('becomes usable again after a failed archive, with nothing stored', async () => {
+  it('says so in one line after a failed archive and lets the user try again, with nothing stored', async () => {
+    const failure = () => screen.queryByRole('alert');
     renderWith(<ArchiveButton post={item('abc', owner(), [server.failing(500)])} />);
     fireEvent.press(screen.getByText('Archive'));
     expect(disabled()).toBe(true);
     await waitFor(() => expect(disabled()).toBe(false));
+    expect(failure()).toHaveTextContent('Could not archive it. Try again.');
     expect(close).not.toHaveBeenCalled();
     expect(await archived()).toHaveLength(0);
     fireEvent.press(screen.getByText('Archive'));
+    expect(failure()).toBeNull();
     await waitFor(() => expect(disabled()).toBe(false));
+    expect(failure()).not.toBeNull();
     expect(recordedEvents.filter((event) => event.name === 'archive')).toHaveLength(2);
   });
 });
