@@ -168,7 +168,7 @@ describe('the form', () => {
     fireEvent.press(archiveButton());
     await waitFor(() => expect(shownAlerts).toHaveLength(1));
     expect(shownAlerts[0]).toMatchObject({
-      title: 'Could not archive',
+      title: 'Could not archive it. Try again.',
       message: expect.stringMatching(/ECONNREFUSED/),
     });
     expect(dismissed).toBe(0);
