@@ -32,7 +32,8 @@ export function ArchiveHeader({ title, count, right }: ArchiveHeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  header: { paddingHorizontal: 20, gap: 5 },
+  // A little air between the top inset (none in a browser) and the title.
+  header: { paddingHorizontal: 20, paddingTop: 10, gap: 5 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 30, fontWeight: 'bold' },
   count: { fontSize: 12, fontWeight: 'bold' },
