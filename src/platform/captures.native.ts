@@ -1,5 +1,6 @@
 import { Asset } from 'expo-asset';
 import * as FileSystem from 'expo-file-system/legacy';
+import { Image } from 'react-native';
 
 import type { Captures } from './captures.types';
 import { videoSize } from './mediaSize.native';
@@ -13,7 +14,12 @@ const typeOf = (uri: string, kind: 'photo' | 'video') => {
 export const captures: Captures = {
   recordsVideo: true,
   async keep({ uri, kind, width, height }) {
-    const size = kind === 'video' || !width || !height ? await videoSize(uri) : { width, height };
+    const size =
+      kind === 'video'
+        ? await videoSize(uri)
+        : width && height
+          ? { width, height }
+          : await Image.getSize(uri);
     return { address: uri, previewUri: uri, mime: typeOf(uri, kind), ...size };
   },
   async discard({ address }) {
