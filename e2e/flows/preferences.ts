@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { formatBytes, megabytes } from '../../src/preferences/screens/formatBytes';
-import { ALBUM, archiveShared, newPage, shot, WAIT, type Flow } from '../support';
+import { ALBUM, archiveShared, newPage, PHONE_SIZES, shot, shotEveryLook, WAIT, type Flow } from '../support';
 
 const DARK = 'rgb(28, 28, 30)';
 const LIGHT = 'rgb(255, 255, 255)';
@@ -51,16 +51,11 @@ function storedSizes(page: Page, path: string[]): Promise<Record<string, number>
 const sum = (sizes: Record<string, number>) =>
   Object.values(sizes).reduce((total, bytes) => total + bytes, 0);
 
-const SIZES = [
-  [390, 844],
-  [320, 568],
-] as const;
-
 export const flows: [string, Flow][] = [
   [
     'Preferences switches the whole app to Dark at once, and it stays after a reload',
     async (browser, origin) => {
-      for (const [width, height] of SIZES) {
+      for (const [width, height] of PHONE_SIZES) {
         const page = await newPage(browser, 'light');
         await page.setViewportSize({ width, height });
         await page.goto(`${origin}/preferences`);
@@ -125,13 +120,7 @@ export const flows: [string, Flow][] = [
         avatars.some(([, bytes]) => rows[0]!.endsWith(formatBytes(media + bytes))),
         `${rows[0]} is not the album's media and one avatar`,
       );
-      for (const scheme of ['dark', 'light'] as const) {
-        await page.emulateMedia({ colorScheme: scheme });
-        for (const [width, height] of SIZES) {
-          await page.setViewportSize({ width, height });
-          await shot(page, `advanced-${scheme}-${width}`);
-        }
-      }
+      await shotEveryLook(page, 'advanced');
       await page.getByRole('button', { name: 'Clear Cache' }).click();
       await page.getByText('0.0MB').waitFor(WAIT);
       assert.deepEqual(await storedSizes(page, ['caches']), {});

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { ALBUM, archiveShared, newPage, REEL, shot, WAIT, type Flow } from '../support';
+import { ALBUM, archiveShared, newPage, REEL, shot, shotEveryLook, WAIT, type Flow } from '../support';
 
 const PICTURE = 'https://www.instagram.com/p/Sample-Pic1/';
 
@@ -17,11 +17,6 @@ async function publishers(page: Page): Promise<string[]> {
   );
   return labels.map((label) => label.split(', ')[0]!);
 }
-
-const SIZES = [
-  [390, 844],
-  [320, 568],
-] as const;
 
 export const flows: [string, Flow][] = [
   [
@@ -37,14 +32,7 @@ export const flows: [string, Flow][] = [
       // The reel was archived last, the album first.
       assert.equal(all[2], 'sample.photographer');
       assert.ok(await page.getByTestId('recent-list').getByText('3 Items').isVisible());
-      for (const scheme of ['light', 'dark'] as const) {
-        await page.emulateMedia({ colorScheme: scheme });
-        for (const [width, height] of SIZES) {
-          await page.setViewportSize({ width, height });
-          await shot(page, `recent-${scheme}-${width}`);
-        }
-      }
-      await page.setViewportSize({ width: 390, height: 844 });
+      await shotEveryLook(page, 'recent');
 
       const photographer = page.getByRole('button', { name: 'sample.photographer', exact: true });
       await photographer.click();
@@ -109,15 +97,7 @@ export const flows: [string, Flow][] = [
       await page.keyboard.type('diy');
       const description = await page.getByLabel('Description').inputValue();
       assert.equal(description, 'made by hand #diy', `the description reads ${JSON.stringify(description)}`);
-      for (const scheme of ['dark', 'light'] as const) {
-        await page.emulateMedia({ colorScheme: scheme });
-        for (const [width, height] of SIZES) {
-          await page.setViewportSize({ width, height });
-          await shot(page, `new-archive-form-${scheme}-${width}`);
-        }
-      }
-      await page.emulateMedia({ colorScheme: 'dark' });
-      await page.setViewportSize({ width: 390, height: 844 });
+      await shotEveryLook(page, 'new-archive-form', ['light', 'dark']);
       await archiveButton.click();
       await page.getByRole('heading', { name: 'New Archive' }).waitFor({ state: 'hidden', ...WAIT });
       await page.getByText('1 Items').waitFor(WAIT);
