@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, withInfoPlist, type ConfigPlugin } from 'expo/config-plugins';
 
 // Settings left to the build come from the environment at build time and reach the app as `extra`.
 const APP_GROUP = 'group.app.trovella';
@@ -16,7 +17,36 @@ const googleServices = {
 };
 const analyticsConfigured = Boolean(googleServices.android && googleServices.ios);
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+// The share-to-stories button shows only where the network's app answers its address, and both
+// systems answer that only for the schemes and apps a build declares.
+const withNetworkAppQueries: ConfigPlugin = (config) =>
+  withAndroidManifest(
+    withInfoPlist(config, (mod) => {
+      const schemes = (mod.modResults.LSApplicationQueriesSchemes as string[] | undefined) ?? [];
+      mod.modResults.LSApplicationQueriesSchemes = [
+        ...new Set([...schemes, 'instagram', 'instagram-stories']),
+      ];
+      return mod;
+    }),
+    (mod) => {
+      const { manifest } = mod.modResults;
+      manifest.queries = [
+        ...(manifest.queries ?? []),
+        {
+          package: [{ $: { 'android:name': 'com.instagram.android' } }],
+          intent: [
+            {
+              action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+              data: [{ $: { 'android:scheme': 'instagram' } }],
+            },
+          ],
+        },
+      ];
+      return mod;
+    },
+  );
+
+const baseConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...(config as ExpoConfig),
   ...(analyticsConfigured && {
     android: { ...config.android, googleServicesFile: googleServices.android },
@@ -66,6 +96,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     keychainAccessGroup: APP_GROUP,
     instagramOrigin: env.TROVELLA_INSTAGRAM_ORIGIN,
     analyticsConfigured,
+    storiesAppId: env.TROVELLA_STORIES_APP_ID,
     adUnits: { explore: env.TROVELLA_AD_UNIT_EXPLORE, recent: env.TROVELLA_AD_UNIT_RECENT },
     // Absent values fall back to the app's own defaults (src/platform/settings.defaults.ts).
     links: {
@@ -77,3 +108,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
   },
 });
+
+export default (context: ConfigContext): ExpoConfig => withNetworkAppQueries(baseConfig(context));

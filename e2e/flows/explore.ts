@@ -116,6 +116,36 @@ export const flows: [string, Flow][] = [
     },
   ],
   [
+    'Explore: /detail/<postId> opens the item over Explore, and back and forward move through the stack',
+    async (browser, origin) => {
+      const page = await newPage(browser);
+      await archiveShared(page, origin, ALBUM);
+      // A tile opens its item on the Explore stack, at the item's own address.
+      await page.locator('[data-testid^="tile:"]').first().click();
+      await page.waitForURL(/\/detail\/[^/]+$/, WAIT);
+      const detail = page.url();
+      await page.getByTestId('delete-button').waitFor(WAIT);
+      await page.goBack();
+      await onExplore(page);
+      assert.equal(new URL(page.url()).pathname, '/');
+      await page.goForward();
+      await page.getByTestId('delete-button').waitFor(WAIT);
+
+      // The address on its own, in a new page: the item, with Explore beneath it.
+      const context = page.context();
+      await page.close();
+      const direct = await context.newPage();
+      await direct.goto(detail);
+      await direct.getByTestId('delete-button').waitFor(WAIT);
+      await direct.getByTestId('splash').waitFor({ ...WAIT, state: 'detached' });
+      await shotBoth(direct, 'detail-from-address');
+      await direct.getByRole('button', { name: 'Back' }).click();
+      await onExplore(direct);
+      assert.equal(new URL(direct.url()).pathname, '/');
+      await context.close();
+    },
+  ],
+  [
     'Explore: a second browser tab offers "Use here"; taking over works and the first tab says why it stopped',
     async (browser, origin) => {
       const first = await newPage(browser);

@@ -7,6 +7,7 @@ export {
 } from './cache/ResponseCache';
 export { INSTAGRAM_HOST, INSTAGRAM_WWW_HOST } from './hosts';
 export { parse } from './parser/parse';
+export { profileURL } from './parser/profileURL';
 export { toURL } from './parser/toURL';
 export type { ParseResult, ResolveRedirect } from './parser/types';
 export {

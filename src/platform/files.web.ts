@@ -95,6 +95,11 @@ export async function writeBlob(path: string, blob: Blob): Promise<void> {
   await write(path, blob);
 }
 
+/** A stored file's contents. */
+export async function readFile(path: string): Promise<File> {
+  return (await fileHandle(path.replace(/^file:\/\//, ''))).getFile();
+}
+
 const urls = new Map<string, { stamp: string; url: string }>();
 
 /**
@@ -102,7 +107,7 @@ const urls = new Map<string, { stamp: string; url: string }>();
  * path gets a new address, and the old one is released.
  */
 export async function fileUrl(path: string): Promise<string> {
-  const file = await (await fileHandle(path.replace(/^file:\/\//, ''))).getFile();
+  const file = await readFile(path);
   const stamp = `${file.lastModified}:${file.size}`;
   const known = urls.get(path);
   if (known?.stamp === stamp) return known.url;

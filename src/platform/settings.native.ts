@@ -10,6 +10,7 @@ export const settings: Settings = {
   appGroup: extra.appGroup,
   keychainAccessGroup: extra.keychainAccessGroup,
   analyticsConfigured: extra.analyticsConfigured === true,
+  storiesAppId: extra.storiesAppId || undefined,
   adUnits: extra.adUnits ?? {},
   links: linksOver(extra.links),
 };

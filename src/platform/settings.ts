@@ -17,4 +17,7 @@ export const settings: Settings = {
       customAvatarUrl: env.TROVELLA_CUSTOM_AVATAR_URL,
     });
   },
+  get storiesAppId() {
+    return process.env.TROVELLA_STORIES_APP_ID || undefined;
+  },
 };

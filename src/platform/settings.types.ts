@@ -8,6 +8,8 @@ export interface Settings {
   readonly keychainAccessGroup?: string;
   /** Whether the build carries the analytics service's configuration. */
   readonly analyticsConfigured?: boolean;
+  /** The app's identifier at the network's share-to-stories service; without it nothing is shared there. */
+  readonly storiesAppId?: string;
   /** Native ad unit identifiers by placement; none means no ads are requested. */
   readonly adUnits?: Partial<Record<AdPlacement, string>>;
   /** Where the app links to; every build has them (defaults in settings.defaults.ts). */

@@ -165,7 +165,7 @@ describe('reader endpoints', () => {
       owner: '1000000001',
       coauthors: ['1000000002'],
       tagged: ['1000000003', '1000000006'],
-      caption: 'Three frames from the pattern walk #sample #testpattern',
+      caption: 'Three frames from the pattern walk with @sample_baker #sample #testpattern',
     },
     {
       shortcode: 'Sample-Pic1',

@@ -50,9 +50,9 @@ afterEach(() => {
   failFrames(0);
 });
 
-it('shows a photo at once, without extracting a frame', () => {
+it('shows a photo from its own file, without extracting a frame', async () => {
   show(<Thumbnail filepath="/data/TR.IMG_1.jpg" />, createFrameLoader());
-  expect(shown()).toBe('file:///data/TR.IMG_1.jpg');
+  await waitFor(() => expect(shown()).toBe('file:///data/TR.IMG_1.jpg'));
   expect(screen.UNSAFE_getByType(Image).props.contentFit).toBe('cover');
   expect(createFrame).not.toHaveBeenCalled();
 });

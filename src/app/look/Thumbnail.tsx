@@ -5,7 +5,7 @@ import type { StyleProp } from 'react-native';
 import { log } from '@/platform/log';
 
 import { createFrameLoader, type FrameLoader } from './frameLoader';
-import { imageSource } from './getThumbnail';
+import { useFileAddress } from './useFileAddress';
 
 /** Lets a root (or a test) choose how frames are retried; the app shares one loader. */
 export const FrameLoaderContext = createContext<FrameLoader>(createFrameLoader());
@@ -59,8 +59,10 @@ export function Thumbnail({
     };
   }, [loader, filepath, isVideo]);
 
-  const uri = !isVideo ? imageSource(filepath) : frame?.path === filepath ? frame.uri : undefined;
-  // Until a video's frame is ready the view stays empty, asking for no address at all.
+  // A photo's own file; in the browser it is reached through an address made for it.
+  const photo = useFileAddress(isVideo ? undefined : filepath);
+  const uri = !isVideo ? photo : frame?.path === filepath ? frame.uri : undefined;
+  // Until the picture is known the view stays empty, asking for no address at all.
   return (
     <Image
       source={uri === undefined ? null : { uri }}

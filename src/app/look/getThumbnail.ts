@@ -10,11 +10,6 @@ export function isWebAddress(path: string): boolean {
   return WEB_ADDRESS.test(path);
 }
 
-/** The source of a photo, or of anything that is not a video. */
-export function imageSource(path: string): string {
-  return isWebAddress(path) ? path : `file://${path}`;
-}
-
 export function thumbnailDirectory(): string {
   return `${files.cacheDirectory.replace(/\/+$/, '')}/VideoFrames`;
 }
@@ -38,7 +33,7 @@ async function extractFrame(path: string): Promise<string> {
  * one extraction.
  */
 export function getThumbnail(path: string, isVideo: boolean): Promise<string> {
-  if (!isVideo) return Promise.resolve(imageSource(path));
+  if (!isVideo) return isWebAddress(path) ? Promise.resolve(path) : files.displayUrl(path);
   let frame = pending.get(path);
   if (!frame) {
     frame = extractFrame(path).finally(() => pending.delete(path));

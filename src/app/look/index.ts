@@ -19,3 +19,5 @@ export { DarkTheme, LightTheme, ThemeProvider, useTheme, type AppTheme } from '.
 export { FrameLoaderContext, Thumbnail, type ThumbnailProps } from './Thumbnail';
 export { MIN_TOUCH_SIZE } from './touch';
 export { TouchableScale } from './TouchableScale';
+export { useFileAddress } from './useFileAddress';
+export { useKeepPlaying } from './useKeepPlaying';

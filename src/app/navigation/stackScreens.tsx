@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { AdvancedScreen } from '@/preferences/screens/AdvancedScreen';
 import { PreferencesScreen } from '@/preferences/screens/PreferencesScreen';
+import { DetailScreen } from '@/screens/detail/DetailScreen';
 import { ExploreScreen } from '@/screens/explore/ExploreScreen';
 import { RecentScreen } from '@/screens/explore/recent/RecentScreen';
 import { ShareScreen } from '@/share/screen/ShareScreen';
@@ -14,6 +15,7 @@ export type StackScreens = { [R in RouteName]?: ComponentType<ScreenProps<R>> };
 /** The screen of each route, the same in every stack; one line per route. */
 export const stackScreens: StackScreens = {
   SafeAreaTest: SafeAreaTestScreen,
+  Detail: DetailScreen,
   Explore: ExploreScreen,
   Share: ShareScreen,
   Recent: RecentScreen,

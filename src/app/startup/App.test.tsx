@@ -45,6 +45,10 @@ function Tabs() {
   return <Text>tabs</Text>;
 }
 
+// Under fake timers the wait's clock is fake too, while the archive's start-up work takes real
+// time: a busy machine needs many more polls than the default allows.
+const STARTUP_POLLS = { timeout: 30_000 };
+
 describe('App', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
   afterEach(() => jest.useRealTimers());
@@ -55,7 +59,7 @@ describe('App', () => {
         <Tabs />
       </App>,
     );
-    await screen.findByText('tabs');
+    await screen.findByText('tabs', {}, STARTUP_POLLS);
     expect(screen.getByTestId('splash')).toBeTruthy();
     act(() => jest.advanceTimersByTime(SPLASH_MINIMUM_MS));
     await waitFor(() => expect(screen.queryByTestId('splash')).toBeNull());
@@ -72,7 +76,7 @@ describe('App', () => {
         <Tabs />
       </App>,
     );
-    await screen.findByText('tabs');
+    await screen.findByText('tabs', {}, STARTUP_POLLS);
     act(() => jest.advanceTimersByTime(SPLASH_MINIMUM_MS));
     await waitFor(() => expect(screen.queryByTestId('splash')).toBeNull());
   });

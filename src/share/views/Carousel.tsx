@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { GlassLine } from '@/app/look';
+import { GlassLine, useKeepPlaying } from '@/app/look';
 
 import { carouselGeometry, focusedIndex } from './carouselGeometry';
 import { itemSnapStyle, rowSnapStyle, useSnapGestures } from './carouselSnap';
@@ -82,18 +82,7 @@ function CarouselVideo({ url, focused }: { url: string; focused: boolean }) {
     created.audioMixingMode = 'mixWithOthers';
   });
 
-  useEffect(() => {
-    if (!focused) {
-      player.pause();
-      return;
-    }
-    player.play();
-    // The system may pause it (another player, an interruption); the focused item keeps playing.
-    const subscription = player.addListener('playingChange', ({ isPlaying }) => {
-      if (!isPlaying) player.play();
-    });
-    return () => subscription.remove();
-  }, [player, focused]);
+  useKeepPlaying(player, focused);
 
   return (
     <VideoView

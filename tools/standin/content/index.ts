@@ -173,7 +173,7 @@ export const POSTS: SamplePost[] = [
     ownerId: '1000000001',
     coauthorIds: ['1000000002'],
     taggedIds: ['1000000003', '1000000006'],
-    caption: 'Three frames from the pattern walk #sample #testpattern',
+    caption: 'Three frames from the pattern walk with @sample_baker #sample #testpattern',
     takenAt: 1717243200,
     media: [
       photo('album-1.jpg', 1080, 1350, '3400000000000000011'),
