@@ -1,11 +1,12 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Linking, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { DarkTheme, LightTheme } from '@/app/look';
 import { App } from '@/app/startup/App';
 import { createDatabaseConnection } from '@/archive';
 import { freshArchive } from '@/archive/__fixtures__/archive';
 import { setPlatform } from '@/platform/device';
+import { openedAddresses } from '@/platform/addresses';
 import { openedPages } from '@/platform/inAppBrowser';
 import { DefaultLinks } from '@/platform/settings.defaults';
 import { sharedLinks } from '@/platform/shareSheet';
@@ -83,14 +84,14 @@ describe('the links', () => {
   });
 
   it('shares the landing page and opens the maker’s Threads page where released content shows', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    openedAddresses.length = 0;
     await openPreferences();
     fireEvent.press(screen.getByRole('button', { name: 'Share the App with friends' }));
     await waitFor(() => expect(sharedLinks).toEqual([DefaultLinks.landingPageUrl]));
     const threads = screen.getByRole('button', { name: `Threads @${DefaultLinks.threadsHandle}` });
     expect(within(threads).getByText(`@${DefaultLinks.threadsHandle}`)).toBeTruthy();
     fireEvent.press(threads);
-    expect(openURL).toHaveBeenCalledWith(DefaultLinks.threadsProfileUrl);
+    await waitFor(() => expect(openedAddresses).toEqual([DefaultLinks.threadsProfileUrl]));
   });
 
   it('leaves Stay in Touch out on iOS while the store has not answered', async () => {

@@ -1,8 +1,9 @@
-import { Linking, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/app/localization';
 import { adjustAlpha, ScaledText, ThemedIcon, useResponsiveMemo, type IconName } from '@/app/look';
 import { ReleaseView } from '@/app/release';
+import { addresses } from '@/platform/addresses';
 import { showAlert } from '@/platform/alert';
 import { log } from '@/platform/log';
 import { settings } from '@/platform/settings';
@@ -62,9 +63,9 @@ function StayInTouchCards() {
       (error: unknown) => log.debug(`sharing the app failed: ${String(error)}`),
     );
   const openThreads = () =>
-    Linking.openURL(threadsProfileUrl).catch((error: unknown) =>
-      log.debug(`opening Threads failed: ${String(error)}`),
-    );
+    addresses
+      .open(threadsProfileUrl)
+      .catch((error: unknown) => log.debug(`opening Threads failed: ${String(error)}`));
   return (
     <Section title={t('stayInTouch')}>
       <View style={styles.cards}>
