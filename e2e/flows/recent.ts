@@ -106,6 +106,8 @@ export const flows: [string, Flow][] = [
       await page.getByRole('tab', { name: 'Recent' }).click();
       await page.getByTestId('recent-row').first().waitFor(WAIT);
       assert.deepEqual(await publishers(page), ['hand.maker']);
+      // The new row fades in.
+      await page.waitForTimeout(500);
       await shot(page, 'new-archive-recent');
       await page.getByTestId('recent-row').first().click();
       await page.getByText('made by hand #diy').first().waitFor(WAIT);
