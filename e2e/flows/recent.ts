@@ -54,7 +54,10 @@ export const flows: [string, Flow][] = [
       // A row opens the item.
       await page.getByTestId('recent-row').first().click();
       await page.waitForURL(/\/recent\/detail\/[^/]+$/, WAIT);
-      await page.getByText(/^Three frames from the pattern walk/).first().waitFor(WAIT);
+      await page
+        .getByText(/^Three frames from the pattern walk/)
+        .first()
+        .waitFor(WAIT);
       await shot(page, 'recent-detail');
       await page.context().close();
     },
