@@ -38,6 +38,10 @@ afterEach(async () => {
 async function openAdvanced() {
   render(<App />);
   await screen.findByRole('header', { name: 'Advanced' }, { timeout: 10_000 });
+  // Both sections have measured once.
+  await waitFor(() =>
+    expect(screen.queryByTestId('media-busy') ?? screen.queryByTestId('cache-busy')).toBeNull(),
+  );
 }
 
 const texts = (id: string) =>

@@ -32,7 +32,7 @@ afterEach(async () => {
 
 async function openRecent() {
   const shown = renderScreen(database, 'Recent', RecentScreen);
-  shown.open();
+  act(() => shown.open());
   await screen.findByTestId('recent-list', {}, { timeout: 10_000 });
   return shown;
 }
