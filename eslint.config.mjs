@@ -30,6 +30,54 @@ export default tseslint.config(
     },
   },
   {
+    // The core reaches the device only through the platform layer, and that layer knows no subsystem.
+    files: ['src/archive/**/*.ts', 'src/instagram/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/__fixtures__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/app/*', '@/share/*', '@/screens/*', '@/preferences/*'],
+              message: 'The core imports only @/platform.',
+            },
+            {
+              group: ['react-native', 'react-native/*', 'expo-*', 'expo', '@react-native*/*'],
+              message: 'Reach the device through @/platform.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '@/archive',
+                '@/archive/*',
+                '@/instagram',
+                '@/instagram/*',
+                '@/app/*',
+                '@/share/*',
+                '@/screens/*',
+                '@/preferences/*',
+              ],
+              message: 'The platform layer imports no subsystem.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Tests load modules afresh with require() inside jest.isolateModules.
     files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -1,16 +1,17 @@
 export { createDatabaseConnection, DATABASE_FILE } from './database/createDatabaseConnection';
 export { Database } from './database/Database';
 export type { KeyValueStore } from './database/KeyValueStore';
+export { NoSpaceLeft } from './database/noSpace';
 export type { Query } from './database/Query';
 export { SCHEMA_VERSION } from './database/schema';
-export { absolutePath, DataDirectory, RootDirectory } from './media/directories';
+export { absolutePath, DataDirectory, RootDirectory, StagingDirectory } from './media/directories';
 export { getDirectory, getFilename, MediaKind } from './media/MediaKind';
-export { saveMedia, type SavedMedia, type SaveOptions } from './media/saveMedia';
 export { unlinkItems, type DirectoryEntry } from './media/unlinkItems';
 export { cleanup } from './operations/cleanup';
 export { deletePost } from './operations/deletePost';
 export { getPostsQuery, getUsers, ownedOrCoAuthoredBy, QueryType } from './operations/queries';
-export { savePost, updatePost, updateUser } from './operations/savePost';
+export { readArchive, type ArchiveContents, type ArchivedItem } from './operations/readArchive';
+export { savePost, type ArchiveOptions } from './operations/savePost';
 export {
   avatarPaths,
   isVideoMime,

@@ -1,8 +1,9 @@
 import type { Database, InstagramPostType, UserInfo } from '@/archive';
+import type { TransferLimits } from '@/platform/http.types';
 import { log } from '@/platform/log';
 
 import type { ResponseCacheOptions } from './cache/ResponseCache';
-import { request } from './http/request';
+import { lookUpShareLink } from './parser/lookUpShareLink';
 import { parse } from './parser/parse';
 import { toURL } from './parser/toURL';
 import type { ParseResult } from './parser/types';
@@ -10,15 +11,10 @@ import { InstagramRateLimit, type RateLimitOptions } from './rateLimit/Instagram
 import { AuthedReader } from './readers/AuthedReader';
 import type { InstagramReader } from './readers/InstagramReader';
 import { UnAuthedReader } from './readers/UnAuthedReader';
-import { fromService, toService } from './service';
 import { InstagramSessionManager } from './session/InstagramSessionManager';
 
-/** Clock and timer for tests; the phone uses the real ones. */
-export type InstagramOptions = RateLimitOptions;
-
-async function resolveRedirect(link: string): Promise<string> {
-  return fromService((await request(toService(link))).url);
-}
+/** Clock, timer and transfer limits for tests; the phone uses the real ones. */
+export type InstagramOptions = RateLimitOptions & { limits?: TransferLimits };
 
 /** The one service object: session, rate limit, readers and links. */
 export class Instagram extends InstagramSessionManager {
@@ -28,7 +24,7 @@ export class Instagram extends InstagramSessionManager {
   readonly cacheOptions: ResponseCacheOptions;
 
   constructor(database: Database, options: InstagramOptions = {}) {
-    super(database);
+    super(database, options.limits);
     this.cacheOptions = { now: options.now };
     this.rateLimiter = new InstagramRateLimit(database, options);
     this.unAuthedReader = new UnAuthedReader(this);
@@ -55,7 +51,7 @@ export class Instagram extends InstagramSessionManager {
   }
 
   parse(text: string): Promise<ParseResult | null> {
-    return parse(text, resolveRedirect);
+    return parse(text, (link) => lookUpShareLink(link, this.send));
   }
 
   toURL(type: InstagramPostType, id: string): string | null {

@@ -3,6 +3,7 @@ import * as FileSystem from 'expo-file-system/legacy';
 import { Platform } from 'react-native';
 
 import type { Files } from './files.types';
+import { watchTransfer } from './transfer';
 
 const toUri = (path: string) => (path.startsWith('file://') ? path : `file://${path}`);
 const toPath = (uri: string | null) => (uri ?? '').replace(/^file:\/\//, '');
@@ -39,9 +40,26 @@ export const files: Files = {
     await FileSystem.makeDirectoryAsync(toUri(path), { intermediates: true });
   },
 
-  async download(url, path) {
-    const result = await FileSystem.downloadAsync(url, toUri(path), { cache: false });
-    return { status: result.status, headers: lowerCaseNames(result.headers) };
+  // The native downloader reports only written bytes: the first report stands for the headers.
+  async download(url, path, limits) {
+    let written = 0;
+    const task = FileSystem.createDownloadResumable(url, toUri(path), { cache: false }, (progress) => {
+      const expected = progress.totalBytesExpectedToWrite;
+      watch.headers(expected > 0 ? expected : undefined);
+      watch.bytes(progress.totalBytesWritten - written);
+      written = progress.totalBytesWritten;
+    });
+    const watch = watchTransfer(url, limits, () => void task.cancelAsync().catch(() => undefined));
+    try {
+      const result = await task.downloadAsync();
+      if (watch.failure) throw watch.failure;
+      if (!result) throw new Error(`the download of ${url} was cancelled`);
+      return { status: result.status, headers: lowerCaseNames(result.headers) };
+    } catch (error) {
+      throw watch.failure ?? error;
+    } finally {
+      watch.end();
+    }
   },
 
   async copy(from, to) {

@@ -3,33 +3,53 @@ import http from 'node:http';
 import https from 'node:https';
 import os from 'node:os';
 import path from 'node:path';
+import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 
 import type { DownloadResult, Files } from './files.types';
+import type { TransferLimits } from './http.types';
+import { declaredLength, watchTransfer, type TransferWatch } from './transfer';
 
 const MAX_REDIRECTS = 5;
 
 const documentDirectory = process.env.TROVELLA_HOME ?? path.join(os.homedir(), '.trovella');
 
-function request(url: string, redirects = 0): Promise<http.IncomingMessage> {
+interface Opened {
+  response: http.IncomingMessage;
+  watch: TransferWatch;
+}
+
+function get(url: string, limits: TransferLimits): Promise<Opened> {
   const client = url.startsWith('https:') ? https : http;
   return new Promise((resolve, reject) => {
-    client
-      .get(url, (response) => {
-        const location = response.headers.location;
-        if (location && response.statusCode && response.statusCode >= 300 && response.statusCode < 400) {
-          response.resume();
-          if (redirects >= MAX_REDIRECTS) return reject(new Error(`too many redirects from ${url}`));
-          const next = new URL(location, url);
-          if (next.protocol !== 'http:' && next.protocol !== 'https:') {
-            return reject(new Error(`redirect to unsupported address ${next.protocol}`));
-          }
-          return resolve(request(next.href, redirects + 1));
-        }
-        resolve(response);
-      })
-      .on('error', reject);
+    const request = client.get(url, (response) => {
+      watch.headers(declaredLength(response.headers['content-length']));
+      resolve({ response, watch });
+    });
+    const watch = watchTransfer(url, limits, (reason) => request.destroy(reason));
+    request.on('error', (error) => {
+      watch.end();
+      reject(watch.failure ?? error);
+    });
   });
+}
+
+// Each hop of a redirect is held to the limits on its own.
+async function open(url: string, limits: TransferLimits, redirects = 0): Promise<Opened> {
+  const opened = await get(url, limits);
+  const { response, watch } = opened;
+  const location = response.headers.location;
+  if (!location || !response.statusCode || response.statusCode < 300 || response.statusCode >= 400) {
+    return opened;
+  }
+  watch.end();
+  response.resume();
+  if (redirects >= MAX_REDIRECTS) throw new Error(`too many redirects from ${url}`);
+  const next = new URL(location, url);
+  if (next.protocol !== 'http:' && next.protocol !== 'https:') {
+    throw new Error(`redirect to unsupported address ${next.protocol}`);
+  }
+  return open(next.href, limits, redirects + 1);
 }
 
 function headersOf(response: http.IncomingMessage): Record<string, string> {
@@ -51,7 +71,8 @@ async function size(target: string): Promise<number> {
 export const files: Files = {
   documentDirectory,
   cacheDirectory: path.join(documentDirectory, 'Caches'),
-  temporaryDirectory: path.join(os.tmpdir(), 'trovella'),
+  // Inside the home, so each home's scratch work is its own and goes with it.
+  temporaryDirectory: path.join(documentDirectory, 'tmp'),
 
   async exists(target) {
     return fs.promises.access(target).then(
@@ -64,9 +85,21 @@ export const files: Files = {
     await fs.promises.mkdir(target, { recursive: true });
   },
 
-  async download(url, target): Promise<DownloadResult> {
-    const response = await request(url);
-    await pipeline(response, fs.createWriteStream(target));
+  async download(url, target, limits): Promise<DownloadResult> {
+    const { response, watch } = await open(url, limits);
+    const counted = new Transform({
+      transform(chunk: Buffer, _encoding, done) {
+        watch.bytes(chunk.length);
+        done(null, chunk);
+      },
+    });
+    try {
+      await pipeline(response, counted, fs.createWriteStream(target));
+    } catch (error) {
+      throw watch.failure ?? error;
+    } finally {
+      watch.end();
+    }
     return { status: response.statusCode ?? 0, headers: headersOf(response) };
   },
 

@@ -1,3 +1,5 @@
+import type { TransferLimits } from './http.types';
+
 export interface DownloadResult {
   status: number;
   /** Response headers with lower-case names. */
@@ -20,8 +22,11 @@ export interface Files {
   exists(path: string): Promise<boolean>;
   /** Creates the directory and any missing parents; an existing directory is fine. */
   makeDirectory(path: string): Promise<void>;
-  /** Streams the body to `path`, bypassing any HTTP cache and any request wrapper. */
-  download(url: string, path: string): Promise<DownloadResult>;
+  /**
+   * Streams the body to `path`, bypassing any HTTP cache and any request wrapper; fails once the
+   * transfer passes one of `limits`.
+   */
+  download(url: string, path: string, limits: TransferLimits): Promise<DownloadResult>;
   copy(from: string, to: string): Promise<void>;
   move(from: string, to: string): Promise<void>;
   /** Deletes a file or a whole directory; a path that does not exist is not an error. */

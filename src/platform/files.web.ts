@@ -1,4 +1,5 @@
 import type { DownloadResult, Files } from './files.types';
+import { declaredLength, watchTransfer } from './transfer';
 
 // The browser's origin-private file system stands in for the app's sandbox; paths keep their
 // device shape ("/documents/tr.data/...") so the core joins and compares them as it does there.
@@ -131,12 +132,31 @@ export const files: Files = {
     await directory(parts(path), true);
   },
 
-  async download(url, path): Promise<DownloadResult> {
-    const response = await fetch(url, { cache: 'no-store', credentials: 'omit' });
-    const headers: Record<string, string> = {};
-    response.headers.forEach((value, name) => (headers[name.toLowerCase()] = value));
-    await write(path, response.body ?? new Blob([]));
-    return { status: response.status, headers };
+  async download(url, path, limits): Promise<DownloadResult> {
+    const controller = new AbortController();
+    const watch = watchTransfer(url, limits, (reason) => controller.abort(reason));
+    try {
+      const response = await fetch(url, {
+        cache: 'no-store',
+        credentials: 'omit',
+        signal: controller.signal,
+      });
+      const headers: Record<string, string> = {};
+      response.headers.forEach((value, name) => (headers[name.toLowerCase()] = value));
+      watch.headers(declaredLength(headers['content-length']));
+      const counted = new TransformStream<Uint8Array, Uint8Array>({
+        transform(chunk, stream) {
+          watch.bytes(chunk.byteLength);
+          stream.enqueue(chunk);
+        },
+      });
+      await write(path, (response.body ?? new Blob([]).stream()).pipeThrough(counted));
+      return { status: response.status, headers };
+    } catch (error) {
+      throw watch.failure ?? error;
+    } finally {
+      watch.end();
+    }
   },
 
   async copy(from, to) {

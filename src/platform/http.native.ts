@@ -1,16 +1,11 @@
+import { fetch } from 'expo/fetch';
+
+import { fetchAnswer } from './fetchAnswer';
 import type { Http } from './http.types';
 
-// Taken at load, so the platform request is never one wrapped by other code.
-const platformFetch = globalThis.fetch.bind(globalThis);
-
+// Expo's fetch rather than React Native's, which gives an answer only once its whole body is in:
+// this one streams the body, can be aborted and can give a redirect as it is. It uses the same
+// cookie store as the web view.
 export const http: Http = {
-  async fetch(url, init = {}) {
-    const response = await platformFetch(url, {
-      method: init.method ?? 'GET',
-      headers: init.headers,
-      body: init.body,
-      credentials: init.omitCookies ? 'omit' : 'include',
-    });
-    return { status: response.status, url: response.url || url, text: () => response.text() };
-  },
+  fetch: (url, init) => fetchAnswer(fetch, url, init, true),
 };

@@ -2,11 +2,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { UnexpectedAnswer } from '@/instagram/errors';
-
 import { HIGHLIGHTS, POSTS, STORIES, type SampleMedia } from '../../tools/standin/content';
 import { startStandin, type Standin } from '../../tools/standin/server';
 import { measureFile, measureMedia } from './mediaSize';
+import { UnreadableMedia } from './mediaSize.types';
 
 const MEDIA = path.join(__dirname, '../../tools/standin/content/media');
 const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'trovella-measure-test-'));
@@ -192,7 +191,7 @@ describe('videos', () => {
   ])('refuses %s', async (_name, bytes, message) => {
     const failure = measureFile(fileOf(bytes));
     await expect(failure).rejects.toThrow(message);
-    await expect(failure).rejects.toBeInstanceOf(UnexpectedAnswer);
+    await expect(failure).rejects.toBeInstanceOf(UnreadableMedia);
   });
 });
 
@@ -216,8 +215,6 @@ describe('measureMedia', () => {
 
   it('fails on an error status, naming which media', async () => {
     const urls = [`${standin.origin}/media/photo.jpg`, `${standin.origin}/media/missing.jpg`];
-    await expect(measureMedia(urls)).rejects.toThrow(
-      new UnexpectedAnswer('media 2 of 2 answered status 404'),
-    );
+    await expect(measureMedia(urls)).rejects.toThrow(new UnreadableMedia('media 2 of 2 answered status 404'));
   });
 });

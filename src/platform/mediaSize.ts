@@ -1,13 +1,12 @@
 // Pixel sizes read from the files themselves: each media address is downloaded to a temporary
 // file and only the few bytes that hold the size are read, so a large video never sits in memory.
 import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 
 import { files } from '@/platform/files';
-import { UnexpectedAnswer } from '@/instagram/errors';
+import { openTemporaryWorkFolder } from '@/platform/workFolders';
 
-import type { MediaSize, MeasuredMedia } from './mediaSize.types';
+import { UnreadableMedia, type MediaSize, type MeasuredMedia } from './mediaSize.types';
+import { DOWNLOAD_LIMITS } from './transfer';
 
 /** "mp4" covers MOV too: QuickTime files have the same box layout. */
 export type MediaFormat = 'jpeg' | 'png' | 'webp' | 'mp4';
@@ -46,7 +45,7 @@ class FileBytes {
   }
 }
 
-const unreadable = (what: string) => new UnexpectedAnswer(what);
+const unreadable = (what: string) => new UnreadableMedia(what);
 
 function sized(kind: Measured['kind'], format: MediaFormat, width: number, height: number): Measured {
   if (!(width > 0 && height > 0)) throw unreadable(`the ${format} file gives no size`);
@@ -218,40 +217,41 @@ export async function measureFile(file: string): Promise<Measured> {
   }
 }
 
+/** `measureFile` for the file of media `index` of `count`, whose failure says which it was. */
+export async function measureItemFile(file: string, index: number, count: number): Promise<Measured> {
+  try {
+    return await measureFile(file);
+  } catch (error) {
+    const why = error instanceof Error ? error.message : String(error);
+    throw new UnreadableMedia(`cannot measure media ${index + 1} of ${count}: ${why}`);
+  }
+}
+
 /**
  * Measures each address in order, one download at a time, as the share screen does before it
  * offers to archive. The temporary files are gone when it completes or fails.
  */
-export async function measureMedia(
-  urls: string[],
-  onMeasured: (index: number, measured: Measured) => void = () => undefined,
-): Promise<MeasuredMedia[]> {
+export async function measureMedia(urls: string[]): Promise<MeasuredMedia[]> {
   if (urls.length === 0) return [];
-  const directory = await fs.promises.mkdtemp(path.join(os.tmpdir(), 'trovella-measure-'));
+  // A folder others can tell from a dead one's: one a killed process left goes at the next clean-up.
+  const folder = await openTemporaryWorkFolder();
   try {
     const measured: MeasuredMedia[] = [];
     for (const [index, url] of urls.entries()) {
-      const file = path.join(directory, String(index));
-      const { status } = await files.download(url, file);
+      const file = `${folder.path}${index}`;
+      const { status } = await files.download(url, file, DOWNLOAD_LIMITS);
       if (status < 200 || status > 299) {
-        throw new UnexpectedAnswer(`media ${index + 1} of ${urls.length} answered status ${status}`);
+        throw new UnreadableMedia(`media ${index + 1} of ${urls.length} answered status ${status}`);
       }
-      let size: Measured;
-      try {
-        size = await measureFile(file);
-      } catch (error) {
-        const why = error instanceof Error ? error.message : String(error);
-        throw new UnexpectedAnswer(`cannot measure media ${index + 1} of ${urls.length}: ${why}`);
-      }
+      const size = await measureItemFile(file, index, urls.length);
       await fs.promises.rm(file, { force: true });
-      onMeasured(index, size);
       measured.push({ url, width: size.width, height: size.height });
     }
     return measured;
   } finally {
-    await fs.promises.rm(directory, { recursive: true, force: true });
+    await folder.close();
   }
 }
 
 // Node reads the sizes from the files themselves.
-export const mediaSize: MediaSize = { measureMedia: (urls) => measureMedia(urls) };
+export const mediaSize: MediaSize = { measureMedia };

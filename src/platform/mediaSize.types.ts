@@ -10,3 +10,11 @@ export interface MediaSize {
   /** Measures each address one at a time, in order; a video is an address that contains ".mp4". */
   measureMedia(urls: string[]): Promise<MeasuredMedia[]>;
 }
+
+/** A media file that is not a photo or video the archive can measure. */
+export class UnreadableMedia extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UnreadableMedia';
+  }
+}

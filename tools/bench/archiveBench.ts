@@ -8,7 +8,7 @@ import Sqlite from 'better-sqlite3';
 
 import type * as Archive from '@/archive';
 
-import { fillArchive, plainCleanup, plainQueries } from './bigArchive';
+import { fillArchive, plainCleanup, plainListJson, plainQueries } from './bigArchive';
 import { ratioFigure, sideBySide, time, type Figure } from './measure';
 
 type ArchiveModule = typeof Archive;
@@ -35,7 +35,14 @@ async function cleanupFigures(archive: ArchiveModule, scratch: string): Promise<
       async () => {
         fs.copyFileSync(master, copy);
         return time(() =>
-          plainCleanup(copy, (filepath) => fs.rmSync(archive.absolutePath(filepath), { force: true })),
+          plainCleanup(
+            copy,
+            (filepath) => fs.rmSync(archive.absolutePath(filepath), { force: true }),
+            (directory) => {
+              const at = archive.absolutePath(directory);
+              return fs.existsSync(at) ? fs.readdirSync(at) : [];
+            },
+          ),
         );
       },
     );
@@ -143,11 +150,49 @@ async function savePostFigure(archive: ArchiveModule, scratch: string): Promise<
   return ratioFigure('savePost, 10-file album of 2 MB files', result, 1.2);
 }
 
+export async function listFigure(archive: ArchiveModule): Promise<Figure> {
+  const { writeListJson } = await import('../cli/listing');
+  const listJson = async (database: Archive.Database) => {
+    const chunks: string[] = [];
+    await writeListJson(database, async (chunk) => void chunks.push(chunk));
+    return chunks.join('');
+  };
+  const database = await archive.createDatabaseConnection();
+  const live = archive.RootDirectory + archive.DATABASE_FILE;
+  const [ours, plain] = [await listJson(database), plainListJson(live, archive.absolutePath)];
+  // People of an item and items archived at the same moment come in no particular order.
+  type Entry = { id: string; collaborators: { identifier: string }[]; taggedUsers: { identifier: string }[] };
+  const byId = (a: { id?: string; identifier?: string }, b: { id?: string; identifier?: string }) =>
+    (a.id ?? a.identifier)! < (b.id ?? b.identifier)! ? -1 : 1;
+  const normal = (text: string) =>
+    JSON.stringify(
+      (JSON.parse(text) as Entry[])
+        .map((e) => ({
+          ...e,
+          collaborators: e.collaborators.sort(byId),
+          taggedUsers: e.taggedUsers.sort(byId),
+        }))
+        .sort(byId),
+    );
+  const count = (JSON.parse(ours) as unknown[]).length;
+  if (normal(ours) !== normal(plain)) {
+    throw new Error('list --json and the plain SQL read different things');
+  }
+  const result = await sideBySide(
+    5,
+    () => time(() => listJson(database)),
+    async () => time(() => plainListJson(live, archive.absolutePath)),
+  );
+  await database.close();
+  return ratioFigure(`list --json (${count} items), against plain SQL`, result, 2);
+}
+
 export async function archiveBench(scratch: string): Promise<Figure[]> {
   const archive = await import('@/archive');
   await (await archive.createDatabaseConnection()).close();
   const cleanup = await cleanupFigures(archive, scratch);
   const queries = await queryFigures(archive);
+  const list = await listFigure(archive);
   const save = await savePostFigure(archive, scratch);
-  return [...cleanup, ...queries, save];
+  return [...cleanup, ...queries, list, save];
 }

@@ -57,8 +57,15 @@ export function fillArchive(path: string, orphans: boolean): void {
   db.close();
 }
 
-/** The same clean-up in plain SQL on better-sqlite3, for comparison. */
-export function plainCleanup(path: string, unlink: (filepath: string) => void): void {
+/**
+ * The same clean-up in plain SQL on better-sqlite3, for comparison: the five passes, then the
+ * files of `media/` and `avatar/` (as `list` gives them) that no row names.
+ */
+export function plainCleanup(
+  path: string,
+  unlink: (filepath: string) => void,
+  list: (directory: string) => string[],
+): void {
   const db = new Sqlite(path);
   db.transaction(() => {
     for (const join of ['post_tagged_user', 'post_collaborator']) {
@@ -86,6 +93,18 @@ export function plainCleanup(path: string, unlink: (filepath: string) => void): 
       .all() as string[];
     db.prepare(`delete from post_media where ${withoutItem}`).run();
     [...avatars, ...media].forEach(unlink);
+    const found = ['media/', 'avatar/'].flatMap((directory) =>
+      list(directory).map((name) => directory + name),
+    );
+    if (found.length > 0) {
+      const named = new Set(
+        db
+          .prepare('select filepath from post_media union all select filepath from user_avatar')
+          .pluck()
+          .all() as string[],
+      );
+      found.filter((filepath) => !named.has(filepath)).forEach(unlink);
+    }
   })();
   db.close();
 }
@@ -102,3 +121,97 @@ export const plainQueries = {
   reels: posts('1'),
   tagged: 'select * from post where id in (select post_id from post_tagged_user where user_id = ?)',
 };
+
+interface PlainPerson {
+  id: string;
+  identifier: string;
+  username: string;
+  full_name: string;
+  verified: number;
+  filepath: string | null;
+  mime: string | null;
+}
+
+/**
+ * What `list --json` prints, read with plain SQL on better-sqlite3: the items, their media, the
+ * people with their avatars and the two kinds of link, one query each, put together in memory.
+ */
+export function plainListJson(path: string, absolute: (filepath: string) => string): string {
+  const db = new Sqlite(path, { readonly: true });
+  const people = new Map<string, PlainPerson>();
+  const rows = db
+    .prepare(
+      `select user.id, identifier, username, full_name, verified, filepath, mime from user
+        left join user_avatar on user_avatar.id = user.avatar_id`,
+    )
+    .all() as PlainPerson[];
+  for (const row of rows) people.set(row.id, row);
+  const person = (p: PlainPerson) => ({
+    identifier: p.identifier,
+    username: p.username,
+    fullName: p.full_name,
+    verified: p.verified === 1,
+    avatar: p.filepath === null ? null : { filepath: absolute(p.filepath), mime: p.mime },
+  });
+  const grouped = <T>(sql: string, key: (row: T) => string) => {
+    const groups = new Map<string, T[]>();
+    for (const row of db.prepare(sql).all() as T[]) {
+      const list = groups.get(key(row));
+      if (list) list.push(row);
+      else groups.set(key(row), [row]);
+    }
+    return groups;
+  };
+  type Media = { post_id: string; filepath: string; mime: string; width: number; height: number };
+  type Link = { post_id: string; user_id: string };
+  const media = grouped<Media>(
+    'select post_id, filepath, mime, width, height from post_media order by rowid',
+    (m) => m.post_id,
+  );
+  const tagged = grouped<Link>(
+    'select post_id, user_id from post_tagged_user order by rowid',
+    (l) => l.post_id,
+  );
+  const collaborators = grouped<Link>(
+    'select post_id, user_id from post_collaborator order by rowid',
+    (l) => l.post_id,
+  );
+  const linked = (links: Link[] | undefined) => {
+    const ids = [...new Set((links ?? []).map((l) => l.user_id))];
+    return ids.flatMap((id) => (people.has(id) ? [person(people.get(id)!)] : []));
+  };
+  type Item = {
+    id: string;
+    shortcode: string;
+    type: number;
+    description: string;
+    archived_at: number;
+    published_at: number;
+    user_id: string;
+  };
+  const items = (
+    db
+      .prepare(
+        'select id, shortcode, type, description, archived_at, published_at, user_id from post order by archived_at desc, created_at desc',
+      )
+      .all() as Item[]
+  ).map((p) => ({
+    id: p.id,
+    shortcode: p.shortcode,
+    type: p.type,
+    description: p.description,
+    archivedAt: p.archived_at,
+    publishedAt: p.published_at,
+    user: people.has(p.user_id) ? person(people.get(p.user_id)!) : null,
+    collaborators: linked(collaborators.get(p.id)),
+    taggedUsers: linked(tagged.get(p.id)),
+    media: (media.get(p.id) ?? []).map((m) => ({
+      filepath: absolute(m.filepath),
+      mime: m.mime,
+      width: m.width,
+      height: m.height,
+    })),
+  }));
+  db.close();
+  return JSON.stringify(items, null, 2);
+}

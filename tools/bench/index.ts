@@ -22,7 +22,7 @@ async function main() {
     await detailBench(),
     // Last over the big archive: it writes a file for every row, and removes them again.
     ...(await recentBench(await import('@/archive'))),
-    await memoryBench(scratch),
+    ...(await memoryBench(scratch)),
     ...(await instagramBench()),
   ];
   report(figures);

@@ -48,7 +48,7 @@ export async function instagramBench(): Promise<Figure[]> {
   const standin = await startStandin();
   process.env.TROVELLA_INSTAGRAM_ORIGIN = standin.origin;
   const database = await archive.createDatabaseConnection();
-  const instagram = new Instagram(database, { sleep: async () => undefined });
+  const instagram = new Instagram(database, { coolTimeMs: 0 });
   await instagram.unAuthedReader.post('SampleAlbum');
   const before = standin.requests.length;
   await instagram.unAuthedReader.post('SampleAlbum');

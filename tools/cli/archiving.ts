@@ -1,8 +1,9 @@
 import { InstagramPostType, savePost, type Database, type Post, type User } from '@/archive';
 import { UnexpectedAnswer, type Instagram } from '@/instagram';
 
+import { measureItemFile } from '@/platform/mediaSize';
+
 import { CliFailure, ExitCode } from './failures';
-import { measureMedia } from '@/platform/mediaSize';
 
 export const KIND_NAMES: Record<number, string> = {
   [InstagramPostType.DEFAULT]: 'post',
@@ -40,13 +41,15 @@ export async function archiveShared(
   // The archive would keep no trace of it, and the clean-up would remove it.
   if (item.media.length === 0) throw new UnexpectedAnswer('the item has no photo or video; nothing archived');
   const count = item.media.length;
-  progress(`measuring ${count} media`);
-  const media = await measureMedia(
-    item.media.map((m) => m.url),
-    (index, size) => progress(`  ${index + 1}/${count} ${size.kind} ${size.width}x${size.height}`),
-  );
-  progress('archiving');
-  return savePost(database, { ...item, media });
+  progress(`archiving ${count} media`);
+  // Each file is downloaded once, and its size read from the very bytes the archive keeps.
+  return savePost(database, item, {
+    measure: async (file, index) => {
+      const size = await measureItemFile(file, index, count);
+      progress(`  ${index + 1}/${count} ${size.kind} ${size.width}x${size.height}`);
+      return size;
+    },
+  });
 }
 
 export const handle = (person: User) => `@${person.username}`;

@@ -79,12 +79,22 @@ const filesOf = (entry: ItemEntry) => [
   ...[entry.user, ...entry.collaborators, ...entry.taggedUsers].map((p) => p!.avatar!.filepath),
 ];
 
+/** A port nothing listens on. */
+const closedPort = () =>
+  new Promise<number>((resolve) => {
+    const server = net.createServer().listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as net.AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+
 const link = (name: string) => SAMPLE_LINKS.find((l) => l.name === name)!.url;
 const album = POSTS.find((p) => p.shortcode === 'SampleAlbum')!;
 
 describe('archive', () => {
   it('archives an album signed out, with every file measured, and lists it', async () => {
     const home = freshHome();
+    standin.requests.length = 0;
     const started = Date.now();
     const run = await cli(
       ['archive', 'Look at this', link('album'), 'and this https://www.instagram.com/p/Sample-Pic1/'],
@@ -129,6 +139,11 @@ describe('archive', () => {
       expect(fs.existsSync(person.avatar!.filepath)).toBe(true);
     }
 
+    // Each file was downloaded once: what was measured is what is stored.
+    const media = standin.requests.filter((r) => r.pathname.startsWith('/media/')).map((r) => r.pathname);
+    expect(media).toHaveLength(7);
+    expect(new Set(media).size).toBe(7);
+
     const status = await cli(['status'], home);
     expect(status.code).toBe(0);
     expect(status.stdout).toMatch(/items:\s+1\n/);
@@ -153,6 +168,7 @@ describe('archive', () => {
   it.each([
     ['a text without a link', 2, ['archive', 'nothing to see here']],
     ['a link on another host', 2, ['archive', 'https://example.com/p/SampleAlbum/']],
+    ['a share link into the local network', 2, ['archive', 'look http://127.0.0.1/share/x']],
     ['an id that is not archived', 1, ['delete', 'no-such-item']],
     ['an unknown command', 64, ['archve', link('album')]],
     ['no text to archive', 64, ['archive']],
@@ -169,14 +185,10 @@ describe('archive', () => {
   });
 
   it('exits 4 when the service cannot be reached', async () => {
-    const closed = await new Promise<number>((resolve) => {
-      const server = net.createServer().listen(0, '127.0.0.1', () => {
-        const { port } = server.address() as net.AddressInfo;
-        server.close(() => resolve(port));
-      });
-    });
     const home = freshHome();
-    const run = await cli(['archive', link('album')], home, { origin: `http://127.0.0.1:${closed}` });
+    const run = await cli(['archive', link('album')], home, {
+      origin: `http://127.0.0.1:${await closedPort()}`,
+    });
     expect(run.code).toBe(4);
     expect(run.stderr.trimEnd().split('\n')).toEqual([
       expect.stringMatching(/^trovella: network error: .*ECONNREFUSED/),
@@ -218,6 +230,29 @@ describe('login', () => {
     expect((await cli(['status'], home)).stdout).toMatch(/sign-in:\s+signed out/);
   });
 
+  it.each([
+    ['without --forget, keeps the session', [], 4, /sign-in:\s+signed in/],
+    ['with --forget, forgets it here', ['--forget'], 0, /sign-in:\s+signed out/],
+  ])('when the service cannot be reached, logout %s', async (_, flags, code, state) => {
+    const home = freshHome();
+    const { sessionid, userId } = standin.signIn();
+    expect((await cli(['login'], home, { input: `${sessionid}\n${userId}\n` })).code).toBe(0);
+    const run = await cli(['logout', ...flags], home, { origin: `http://127.0.0.1:${await closedPort()}` });
+    expect(run.code).toBe(code);
+    if (code === 0)
+      expect(run.stdout).toMatch(/^forgot the session here; the service was not told: network error/);
+    expect(`${run.stdout}${run.stderr}`).not.toContain(sessionid);
+    expect((await cli(['status'], home)).stdout).toMatch(state);
+  });
+
+  it('refuses a pasted session id with a zero-width space and keeps no session', async () => {
+    const home = freshHome();
+    const run = await cli(['login'], home, { input: `${standin.signIn().sessionid}\u200b\n1000000005\n` });
+    expect(run.code).toBe(1);
+    expect(run.stderr).toMatch(/^trovella: the session id cannot be sent as a cookie: it holds .*non-ASCII/);
+    expect((await cli(['status'], home)).stdout).toMatch(/sign-in:\s+signed out/);
+  });
+
   it('needs both lines', async () => {
     const run = await cli(['login'], freshHome(), { input: 'only-a-session-id\n' });
     expect(run.code).toBe(64);
@@ -252,6 +287,29 @@ describe('delete and cleanup', () => {
     expect(run).toMatchObject({ code: 0, stdout: 'cleanup removed 0 items, 4 people, 3 media\n' });
     expect(filesOf(entry).filter((file) => fs.existsSync(file))).toEqual([]);
     expect(storedFiles(home)).toEqual([]);
+  });
+});
+
+describe('text output', () => {
+  it('shows control characters from the network escaped in the table, and JSON as JSON', async () => {
+    const home = freshHome();
+    expect((await cli(['archive', link('album')], home)).code).toBe(0);
+    const hostile = 'evil\u001b]8;;https://evil.example\u0007x\u001b]8;;\u0007\n\u009b2Jforged line';
+    const database = new Sqlite(path.join(home, 'default.db'));
+    database.prepare('UPDATE user SET username = ?').run(hostile);
+    database.close();
+
+    const table = await cli(['list'], home);
+    expect(table.code).toBe(0);
+    expect(table.stdout.trimEnd().split('\n')).toHaveLength(2);
+    // eslint-disable-next-line no-control-regex
+    expect(table.stdout).not.toMatch(/[\u0000-\u0009\u000b-\u001f\u007f-\u009f]/);
+    expect(table.stdout).toContain('@evil\\e]8;;https://evil.example\\x07x\\e]8;;\\x07\\n\\x9b2Jforged line');
+
+    const json = await cli(['list', '--json'], home);
+    // eslint-disable-next-line no-control-regex
+    expect(json.stdout).not.toMatch(/[\u0000-\u0009\u000b-\u001f\u007f-\u009f]/);
+    expect((JSON.parse(json.stdout) as ItemEntry[])[0]!.user!.username).toBe(hostile);
   });
 });
 

@@ -17,14 +17,13 @@ import { settings } from '@/platform/settings';
 import { archiveShared, describeArchived } from './archiving';
 import { countdownSleep } from './countdown';
 import { CliFailure, describeFailure, ExitCode, LOGIN_HINT, secrets, UsageError } from './failures';
-import { archivedItems, counts, itemEntry, listTable } from './listing';
+import { counts, listTable, writeListJson } from './listing';
+import { out, printable, toStdout } from './printable';
 import { readSecretLines } from './prompt';
-
-const out = (line = '') => process.stdout.write(`${line}\n`);
 
 // Steps are shown to a person at a terminal; scripts get only the result and the errors.
 const progress = (line: string) => {
-  if (process.stderr.isTTY) process.stderr.write(`${line}\n`);
+  if (process.stderr.isTTY) process.stderr.write(`${printable(line)}\n`);
 };
 
 async function withClient<T>(work: (database: Database, instagram: Instagram) => Promise<T>): Promise<T> {
@@ -64,9 +63,7 @@ export const commands = {
     const json = flags.includes('--json');
     await withDatabase(async (database) => {
       if (!json) return (await listTable(database)).forEach((line) => out(line));
-      const entries = [];
-      for (const post of await archivedItems(database)) entries.push(await itemEntry(post));
-      out(JSON.stringify(entries, null, 2));
+      await writeListJson(database, toStdout);
     });
   },
 
@@ -141,10 +138,16 @@ export const commands = {
     });
   },
 
-  async logout() {
+  async logout(flags: string[]) {
     await withClient(async (_database, instagram) => {
       if (!(await instagram.session()).id) return out('already signed out');
-      await instagram.logout();
+      try {
+        await instagram.logout();
+      } catch (error) {
+        if (!flags.includes('--forget')) throw error;
+        await instagram.resetSession();
+        return out(`forgot the session here; the service was not told: ${describeFailure(error).message}`);
+      }
       out('signed out');
     });
   },

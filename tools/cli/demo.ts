@@ -11,8 +11,8 @@ import type { SampleLink, Standin } from '../standin/server';
 import { archiveShared, summarizeArchived } from './archiving';
 import { CliFailure, describeFailure, ExitCode } from './failures';
 import { listTable } from './listing';
+import { out } from './printable';
 
-const out = (line = '') => process.stdout.write(`${line}\n`);
 const indent = (line: string) => out(`    ${line}`);
 
 export async function runDemo(standin: Standin, freshHome: boolean): Promise<void> {
@@ -20,7 +20,7 @@ export async function runDemo(standin: Standin, freshHome: boolean): Promise<voi
   if (!freshHome) fs.rmSync(files.cacheDirectory, { recursive: true, force: true });
   const database = await createDatabaseConnection();
   // The stand-in is on this machine, so the pause that spares the real service is not needed.
-  const instagram = new Instagram(database, { sleep: async () => undefined });
+  const instagram = new Instagram(database, { coolTimeMs: 0 });
   try {
     if ((await instagram.session()).id) {
       throw new CliFailure(

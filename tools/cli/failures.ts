@@ -1,4 +1,6 @@
 import { RequiredLogin, UnexpectedAnswer } from '@/instagram/errors';
+import { UnreadableMedia } from '@/platform/mediaSize.types';
+import { AnswerTooLarge } from '@/platform/transfer';
 
 export const ExitCode = {
   OK: 0,
@@ -107,8 +109,10 @@ export function describeFailure(error: unknown): { code: ExitCodeValue; message:
   const message = error instanceof Error ? error.message : String(error);
   if (
     error instanceof UnexpectedAnswer ||
+    error instanceof UnreadableMedia ||
+    error instanceof AnswerTooLarge ||
     STATUS_MESSAGES.has(message) ||
-    /^download failed with status/.test(message)
+    /^(download failed|login check error)/.test(message)
   ) {
     return { code: ExitCode.UNEXPECTED_ANSWER, message: `unexpected answer from the service: ${message}` };
   }

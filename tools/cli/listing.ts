@@ -1,6 +1,14 @@
-import { absolutePath, type Database, type Post, type User } from '@/archive';
+import {
+  absolutePath,
+  readArchive,
+  type ArchiveContents,
+  type ArchivedItem,
+  type Database,
+  type User,
+} from '@/archive';
 
 import { handle, kindName } from './archiving';
+import { printable, printableJson } from './printable';
 
 export interface PersonEntry {
   identifier: string;
@@ -26,17 +34,10 @@ export interface ItemEntry {
   media: { filepath: string; mime: string; width: number; height: number }[];
 }
 
-/** Latest archived first; the earlier made row first among equals, so the order is stable. */
-export async function archivedItems(database: Database): Promise<Post[]> {
-  const posts = await database.get('post').query().fetch();
-  return posts.sort(
-    (a, b) =>
-      b.archivedAt.getTime() - a.archivedAt.getTime() || b.createdAt.getTime() - a.createdAt.getTime(),
-  );
-}
+type AvatarOf = ArchiveContents['avatarOf'];
 
-async function personEntry(person: User): Promise<PersonEntry> {
-  const avatar = await person.fetchAvatar();
+function personEntry(person: User, avatarOf: AvatarOf): PersonEntry {
+  const avatar = avatarOf(person);
   return {
     identifier: person.identifier,
     username: person.username,
@@ -46,9 +47,10 @@ async function personEntry(person: User): Promise<PersonEntry> {
   };
 }
 
-export async function itemEntry(post: Post): Promise<ItemEntry> {
-  const owner = await post.fetchUser();
-  const people = async (list: Promise<User[]>) => Promise.all((await list).map(personEntry));
+function itemEntry(
+  { post, owner, media, collaborators, taggedUsers }: ArchivedItem,
+  avatarOf: AvatarOf,
+): ItemEntry {
   return {
     id: post.id,
     shortcode: post.shortcode,
@@ -56,16 +58,37 @@ export async function itemEntry(post: Post): Promise<ItemEntry> {
     description: post.description,
     archivedAt: post.archivedAt.getTime(),
     publishedAt: post.publishedAt.getTime(),
-    user: owner ? await personEntry(owner) : null,
-    collaborators: await people(post.collaborators.fetch()),
-    taggedUsers: await people(post.taggedUsers.fetch()),
-    media: (await post.media.fetch()).map((m) => ({
+    user: owner ? personEntry(owner, avatarOf) : null,
+    collaborators: collaborators.map((person) => personEntry(person, avatarOf)),
+    taggedUsers: taggedUsers.map((person) => personEntry(person, avatarOf)),
+    media: media.map((m) => ({
       filepath: absolutePath(m.filepath),
       mime: m.mime,
       width: m.width,
       height: m.height,
     })),
   };
+}
+
+const CHUNK = 500;
+
+/**
+ * The archive as the JSON of `list --json`, latest archived first: one array, written a few
+ * hundred items at a time so the whole text is never held at once.
+ */
+export async function writeListJson(
+  database: Database,
+  write: (text: string) => Promise<void>,
+): Promise<void> {
+  const { items, avatarOf } = await readArchive(database);
+  if (items.length === 0) return write('[]\n');
+  for (let start = 0; start < items.length; start += CHUNK) {
+    const chunk = items.slice(start, start + CHUNK).map((item) => itemEntry(item, avatarOf));
+    // The chunk as an array of its own, without its brackets: its items are indented as in the whole.
+    const text = printableJson(chunk);
+    await write(`${start === 0 ? '[\n' : ',\n'}${text.slice(2, -2)}`);
+  }
+  await write('\n]\n');
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -84,21 +107,22 @@ function table(rows: string[][]): string[] {
 
 /** The archive as a table for people to read. */
 export async function listTable(database: Database): Promise<string[]> {
-  const posts = await archivedItems(database);
-  if (posts.length === 0) return ['the archive is empty'];
+  const { items } = await readArchive(database);
+  if (items.length === 0) return ['the archive is empty'];
   const rows = [['ARCHIVED', 'KIND', 'SHORTCODE', 'OWNER', 'MEDIA', 'PEOPLE', 'ID']];
-  for (const post of posts) {
-    const owner = await post.fetchUser();
-    const people = (await post.collaborators.count()) + (await post.taggedUsers.count());
-    rows.push([
-      localTime(post.archivedAt),
-      kindName(post.type),
-      post.shortcode,
-      owner ? handle(owner) : '?',
-      String(await post.media.count()),
-      String(people),
-      post.id,
-    ]);
+  for (const { post, owner, media, collaborators, taggedUsers } of items) {
+    // Escaped before the columns are measured, so the table keeps its shape.
+    rows.push(
+      [
+        localTime(post.archivedAt),
+        kindName(post.type),
+        post.shortcode,
+        owner ? handle(owner) : '?',
+        String(media.length),
+        String(collaborators.length + taggedUsers.length),
+        post.id,
+      ].map(printable),
+    );
   }
   return table(rows);
 }

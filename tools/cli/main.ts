@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { describeFailure, ExitCode, oneLine, secrets, UsageError } from './failures';
+import { printable } from './printable';
 
 const USAGE = `usage: npm run -s cli -- <command>
 
@@ -14,7 +15,8 @@ const USAGE = `usage: npm run -s cli -- <command>
   cleanup            remove items without media, people without items and files without rows
   status             where the archive is, what it holds, the sign-in state, the service origin
   login              store a web session: reads the session id and the user id from standard input
-  logout             sign out on the service and forget the session
+  logout [--forget]  sign out on the service and forget the session; with --forget, forget it
+                     here even when the service cannot be reached
   demo               archive the stand-in's sample links, signed out and then signed in
 
 Environment: TROVELLA_HOME (the archive, default ~/.trovella), TROVELLA_INSTAGRAM_ORIGIN (send
@@ -32,7 +34,8 @@ const ARITY: Record<string, (args: string[]) => string | undefined> = {
     args.length
       ? 'login takes no arguments: it reads the session id and the user id from standard input'
       : undefined,
-  logout: none('logout'),
+  logout: (args) =>
+    args.every((a) => a === '--forget') ? undefined : `logout takes only --forget, not ${args.join(' ')}`,
   demo: none('demo'),
 };
 
@@ -86,7 +89,7 @@ async function main() {
   } catch (error) {
     const failure = describeFailure(error);
     code = failure.code;
-    process.stderr.write(`trovella: ${oneLine(failure.message, secrets)}\n`);
+    process.stderr.write(`trovella: ${printable(oneLine(failure.message, secrets))}\n`);
     if (error instanceof UsageError) process.stderr.write(`\n${USAGE}\n`);
   }
   await Promise.all([flush(process.stdout), flush(process.stderr)]);

@@ -2,8 +2,7 @@ import { useBottomSheetModal } from '@gorhom/bottom-sheet';
 
 import { bridges } from '@/platform/bridges';
 import { device } from '@/platform/device';
-
-import { getSharedDirectoryPath } from './sharedDirectory';
+import { getSharedDirectoryPath } from '@/platform/sharedDirectory';
 
 const closeExtension = () => bridges.closeShareExtension();
 

@@ -4,7 +4,7 @@ import type * as DeviceModule from '@/platform/device';
 import type * as BridgesModule from '@/platform/bridges';
 
 import type * as ShareModule from './Share';
-import type * as WidgetModule from './Widget';
+import type * as WidgetModule from '@/platform/widget';
 
 const dismissAll = jest.fn();
 
@@ -20,7 +20,7 @@ function loadOn(platform: 'ios' | 'android' | 'web') {
     (require('@/platform/device') as typeof DeviceModule).setPlatform(platform);
     loaded = {
       Share: (require('./Share') as typeof ShareModule).Share,
-      Widget: (require('./Widget') as typeof WidgetModule).Widget,
+      Widget: (require('@/platform/widget') as typeof WidgetModule).Widget,
       bridges: (require('@/platform/bridges') as typeof BridgesModule).bridges,
     };
   });

@@ -102,7 +102,8 @@ describe('App without fake timers', () => {
     fireEvent.press(refresh);
     expect(await screen.findByText('recovered')).toBeTruthy();
     log.stop();
-    expect(log.lines.filter((line) => line.startsWith('Cleanup: '))).toHaveLength(5);
+    // One line per pass: the five tables, then the files no row names.
+    expect(log.lines.filter((line) => line.startsWith('Cleanup: '))).toHaveLength(6);
   });
 
   it('makes a new connection on each return to the foreground, with an app-open event, and closes the one it replaces', async () => {

@@ -27,6 +27,28 @@ describe('the storage step', () => {
       fs.mkdirSync(`${DataDirectory}${directory}`, { recursive: true });
       for (const name of files) fs.writeFileSync(`${DataDirectory}${directory}/${name}`, '');
     }
+    // Rows name the finished files, so the clean-up after the purge keeps them.
+    await database.write(async () => {
+      const avatar = await database
+        .get('user_avatar')
+        .create({ hash: '', filepath: 'avatar/TR.A.IMG_b.jpeg', mime: 'image/jpeg' });
+      const owner = await database
+        .get('user')
+        .create({ identifier: '1', username: 'one', fullName: '', verified: false, avatarId: avatar.id });
+      const post = await database.get('post').create({
+        shortcode: 'kept',
+        description: '',
+        type: 0,
+        archivedAt: new Date(),
+        publishedAt: new Date(),
+        userId: owner.id,
+      });
+      for (const filepath of ['media/TR.IMG_a.jpg', 'media/old-TR.IMG_a.jpg']) {
+        await database
+          .get('post_media')
+          .create({ hash: '', filepath, mime: 'image/jpeg', width: 1, height: 1, postId: post.id });
+      }
+    });
     await prepareStorage(database);
     expect(storedFiles()).toEqual(['avatar/TR.A.IMG_b.jpeg', 'media/TR.IMG_a.jpg', 'media/old-TR.IMG_a.jpg']);
   });

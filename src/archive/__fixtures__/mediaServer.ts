@@ -22,6 +22,8 @@ export interface MediaServer {
   broken(name: string): string;
   /** Address that answers with an error status. */
   failing(status: number): string;
+  /** Address that answers 200 with an image type and no body. */
+  empty(name: string): string;
   requests: string[];
   close(): Promise<void>;
 }
@@ -36,6 +38,10 @@ export async function startMediaServer(): Promise<MediaServer> {
     if (kind === 'broken') {
       response.writeHead(200, { 'Content-Type': 'image/jpeg', 'Content-Length': '100000' });
       response.write(IMAGE_BYTES, () => response.destroy());
+      return;
+    }
+    if (kind === 'empty') {
+      response.writeHead(200, { 'Content-Type': 'image/jpeg' }).end();
       return;
     }
     if (kind === 'status') {
@@ -73,6 +79,7 @@ export async function startMediaServer(): Promise<MediaServer> {
     },
     broken: (name) => `${origin}/broken/${name}`,
     failing: (status) => `${origin}/status/${status}`,
+    empty: (name) => `${origin}/empty/${name}`,
     requests,
     close: () =>
       new Promise((resolve) => {

@@ -8,6 +8,7 @@ import { until } from '../__fixtures__/mediaServer';
 import { absolutePath, RootDirectory } from '../media/directories';
 import { createDatabaseConnection, DATABASE_FILE } from './createDatabaseConnection';
 import type { Database } from './Database';
+import { NoSpaceLeft } from './noSpace';
 import { post, postMedia } from './schema';
 
 let database: Database;
@@ -169,6 +170,25 @@ describe('write', () => {
     expect((await item.media.fetch()).map((m) => m.filepath)).toEqual(['media/TR.IMG_old.jpeg']);
     expect(storedFiles()).toEqual(['media/TR.IMG_old.jpeg']);
     expect(await database.get('post_media').query(eq(postMedia.postId, item.id)).count()).toBe(1);
+  });
+
+  it.each([
+    [
+      'the file system',
+      Object.assign(new Error('ENOSPC: no space left on device, write'), { code: 'ENOSPC' }),
+    ],
+    ['SQLite', Object.assign(new Error('database or disk is full'), { code: 'SQLITE_FULL' })],
+  ])('says in plain words when %s finds no room, and keeps what was stored', async (_, full) => {
+    await database.write(() => database.get('post').create(newPost('kept')));
+    const failed = database.write(async () => {
+      await database.get('post').create(newPost('lost'));
+      throw full;
+    });
+    await expect(failed).rejects.toBeInstanceOf(NoSpaceLeft);
+    await expect(failed).rejects.toThrow(
+      /^the device has no free space left, so the archive was not changed/,
+    );
+    expect((await database.get('post').query().fetch()).map((p) => p.shortcode)).toEqual(['kept']);
   });
 
   it('keeps every write of every connection to the same file apart', async () => {

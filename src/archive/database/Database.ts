@@ -9,6 +9,7 @@ import { User } from '../records/User';
 import { UserAvatar } from '../records/UserAvatar';
 import { Collection } from './Collection';
 import { KeyValueStore } from './KeyValueStore';
+import { isNoSpace, NoSpaceLeft } from './noSpace';
 import { createOrm, type Orm } from './orm';
 import * as schema from './schema';
 import type { WriteQueue } from './writeQueue';
@@ -39,7 +40,7 @@ export class Database {
     readonly now: () => number = Date.now,
   ) {
     this.orm = createOrm(connection);
-    this.keyValueStore = new KeyValueStore(this.orm, queue);
+    this.keyValueStore = new KeyValueStore(this.orm, (work) => this.write(work));
     this.collections = {
       post: new Collection(this, schema.post, Post),
       post_media: new Collection(this, schema.postMedia, PostMedia),
@@ -55,27 +56,46 @@ export class Database {
   }
 
   /**
-   * Runs `work` with write access. Writes never overlap; reads go on meanwhile. A write that fails
-   * leaves rows and files as they were: its rows are rolled back and the files it made removed.
+   * Runs `work` with write access, in one transaction. Writes never overlap; reads go on meanwhile.
+   * A write that fails leaves rows and files as they were: its rows are rolled back and the files
+   * it made removed. `work` must not wait for the network: see `writeTurn`.
    */
   write<T>(work: () => Promise<T>): Promise<T> {
+    return this.writeTurn((commit) => commit(work));
+  }
+
+  /**
+   * Holds this process's turn to write for the whole of `work`, downloads included, so writes of
+   * this process still never overlap; but no transaction is open, and so nothing locks the
+   * database for other processes, until `work` stores its rows through `commit`, in one short
+   * transaction.
+   */
+  writeTurn<T>(work: (commit: <R>(rows: () => Promise<R>) => Promise<R>) => Promise<T>): Promise<T> {
     return this.queue.run(async () => {
-      const scope: WriteScope = { whenCommitted: [], whenRolledBack: [] };
-      await this.connection.run('BEGIN IMMEDIATE');
-      this.scope = scope;
       try {
-        const result = await work();
-        await this.connection.run('COMMIT');
-        this.scope = undefined;
-        await removeAll(scope.whenCommitted);
-        return result;
+        return await work((rows) => this.transaction(rows));
       } catch (error) {
-        this.scope = undefined;
-        await this.connection.run('ROLLBACK').catch((rollback) => log.debug(`rollback failed: ${rollback}`));
-        await removeAll(scope.whenRolledBack);
-        throw error;
+        throw isNoSpace(error) ? new NoSpaceLeft(error) : error;
       }
     });
+  }
+
+  private async transaction<R>(rows: () => Promise<R>): Promise<R> {
+    const scope: WriteScope = { whenCommitted: [], whenRolledBack: [] };
+    await this.connection.run('BEGIN IMMEDIATE');
+    this.scope = scope;
+    try {
+      const result = await rows();
+      await this.connection.run('COMMIT');
+      this.scope = undefined;
+      await removeAll(scope.whenCommitted);
+      return result;
+    } catch (error) {
+      this.scope = undefined;
+      await this.connection.run('ROLLBACK').catch((rollback) => log.debug(`rollback failed: ${rollback}`));
+      await removeAll(scope.whenRolledBack);
+      throw error;
+    }
   }
 
   assertWriting(): WriteScope {

@@ -2,13 +2,15 @@ import { eq } from 'drizzle-orm';
 
 import type { Orm } from './orm';
 import { localStorage } from './schema';
-import type { WriteQueue } from './writeQueue';
+
+/** Runs work in a write of its own: one transaction, after any running write. */
+export type WriteOf = <T>(work: () => Promise<T>) => Promise<T>;
 
 /** Small text values kept in the archive file, outside the record tables. */
 export class KeyValueStore {
   constructor(
     private readonly orm: Orm,
-    private readonly queue: WriteQueue,
+    private readonly write: WriteOf,
   ) {}
 
   async get(key: string): Promise<string | undefined> {
@@ -16,19 +18,32 @@ export class KeyValueStore {
     return row?.value;
   }
 
-  // Changes wait for any running write, so they never end up inside its transaction.
+  // Changes are writes of their own, so they never end up inside another write's transaction.
   set(key: string, value: string): Promise<void> {
-    return this.queue.run(async () => {
-      await this.orm
-        .insert(localStorage)
-        .values({ key, value })
-        .onConflictDoUpdate({ target: localStorage.key, set: { value } });
-    });
+    return this.write(() => this.store(key, value));
   }
 
   remove(key: string): Promise<void> {
-    return this.queue.run(async () => {
+    return this.write(async () => {
       await this.orm.delete(localStorage).where(eq(localStorage.key, key));
     });
+  }
+
+  /**
+   * Reads a value and, in the same transaction, stores what `change` makes of it (nothing when it
+   * gives undefined): no other process can change it in between.
+   */
+  update(key: string, change: (value: string | undefined) => string | undefined): Promise<void> {
+    return this.write(async () => {
+      const next = change(await this.get(key));
+      if (next !== undefined) await this.store(key, next);
+    });
+  }
+
+  private async store(key: string, value: string): Promise<void> {
+    await this.orm
+      .insert(localStorage)
+      .values({ key, value })
+      .onConflictDoUpdate({ target: localStorage.key, set: { value } });
   }
 }

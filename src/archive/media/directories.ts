@@ -1,4 +1,4 @@
-import { getSharedDirectoryPath } from '@/app/bridges/sharedDirectory';
+import { getSharedDirectoryPath } from '@/platform/sharedDirectory';
 import { device } from '@/platform/device';
 import { files } from '@/platform/files';
 
@@ -18,3 +18,6 @@ export const DataDirectory = `${RootDirectory}tr.data/`;
 export function absolutePath(filepath: string): string {
   return DataDirectory + filepath;
 }
+
+/** Work folders of downloads not yet archived, one per archive in progress. */
+export const StagingDirectory = `${DataDirectory}staging/`;

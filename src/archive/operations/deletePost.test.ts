@@ -80,7 +80,7 @@ describe('cleanup', () => {
     await cleanup(database);
     log.stop();
     expect(log.lines.map((line) => line.replace(/\d+ms$/, 'Nms'))).toEqual(
-      ['post_tagged_user', 'post_collaborator', 'post', 'user', 'post_media'].map(
+      ['post_tagged_user', 'post_collaborator', 'post', 'user', 'post_media', 'files'].map(
         (t) => `Cleanup: ${t} took Nms`,
       ),
     );

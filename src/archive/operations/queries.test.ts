@@ -4,6 +4,7 @@ import type { Database } from '../database/Database';
 import type { User } from '../records/User';
 import { InstagramPostType } from '../types';
 import { getPostsQuery, getUsers, QueryType } from './queries';
+import { readArchive } from './readArchive';
 import { savePost } from './savePost';
 
 let server: MediaServer;
@@ -30,7 +31,8 @@ beforeAll(async () => {
   await archive('p2', someone('bob', ''), media, {
     publishedAt: at(2),
     collaborators: [someone('ann', 'Annika Sample')],
-    taggedUsers: [someone('ann', 'Annika Sample')],
+    // Tagged twice: two join rows, one person.
+    taggedUsers: [someone('ann', 'Annika Sample'), someone('ann', 'Annika Sample')],
   });
   await archive('h1', someone('ann', 'Annika Sample'), media, {
     type: InstagramPostType.HIGHLIGHT,
@@ -83,5 +85,37 @@ describe('getPostsQuery', () => {
 
   it('gives nothing for an unknown tab', async () => {
     expect(getPostsQuery(database, 7 as QueryType, await find('ann'))).toBeUndefined();
+  });
+});
+
+describe('readArchive', () => {
+  it('gives every item, latest archived first, with what the per-item reads would give', async () => {
+    const { items, avatarOf } = await readArchive(database);
+    expect(items.map((entry) => entry.post.shortcode)).toEqual(['s1', 'h1', 'p2', 'r1', 'p1']);
+    const ids = async (list: Promise<User[]>) => (await list).map((p) => p.id).sort();
+    for (const { post, owner, media, collaborators, taggedUsers } of items) {
+      expect(owner?.id).toBe((await post.fetchUser())?.id);
+      expect(media.map((m) => m.filepath)).toEqual((await post.media.fetch()).map((m) => m.filepath));
+      expect(collaborators.map((p) => p.id).sort()).toEqual(await ids(post.collaborators.fetch()));
+      expect(taggedUsers.map((p) => p.id).sort()).toEqual(await ids(post.taggedUsers.fetch()));
+      for (const person of [owner!, ...collaborators, ...taggedUsers]) {
+        expect(avatarOf(person)?.id).toBe((await person.fetchAvatar())?.id);
+      }
+    }
+    expect(names(items.find((entry) => entry.post.shortcode === 'p2')!.taggedUsers)).toEqual(['acct_ann']);
+  });
+
+  // Last, as it breaks the shared archive: rows that name what is gone.
+  it('leaves out an owner, a linked person and an avatar whose rows are gone', async () => {
+    await database.write(async () => {
+      await (await (await find('ann')).fetchAvatar())!.destroyPermanently();
+      await (await find('tag')).destroyPermanently();
+      await (await find('bob')).destroyPermanently();
+    });
+    const { items, avatarOf } = await readArchive(database);
+    const byCode = new Map(items.map((entry) => [entry.post.shortcode, entry]));
+    expect(byCode.get('p1')!.taggedUsers).toEqual([]);
+    expect(byCode.get('r1')!.owner).toBeUndefined();
+    expect(avatarOf(byCode.get('h1')!.owner!)).toBeUndefined();
   });
 });

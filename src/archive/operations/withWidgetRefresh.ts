@@ -1,4 +1,4 @@
-import { Widget } from '@/app/bridges/Widget';
+import { Widget } from '@/platform/widget';
 
 /**
  * Runs `work`, then refreshes the home-screen widgets whether it succeeded or not. The work's

@@ -6,7 +6,7 @@ import { files } from '@/platform/files';
 import { captureLog } from '@/platform/log';
 
 import { Cacheable } from './Cacheable';
-import { CACHE_MAX_ENTRIES, CACHE_MAX_KEY_LENGTH } from './ResponseCache';
+import { CACHE_MAX_ENTRIES, CACHE_MAX_KEY_LENGTH, CACHE_MAX_VALUE_LENGTH } from './ResponseCache';
 
 const START = Date.UTC(2026, 11, 1);
 let clock = START;
@@ -111,6 +111,7 @@ describe('Cacheable', () => {
     ['null', 'Null', null],
     ['undefined', 'Undefined', undefined],
     ['a value under an overlong key', 'k'.repeat(CACHE_MAX_KEY_LENGTH + 1), 'value'],
+    ['a value over the answer cap', 'Huge', 'v'.repeat(CACHE_MAX_VALUE_LENGTH + 1)],
   ])('runs the producer again after %s', async (_name, key, result) => {
     const producer = counting(result);
     await expect(Cacheable('instagram.user.id', key, producer, { now })).resolves.toBe(result);

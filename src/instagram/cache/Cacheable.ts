@@ -12,23 +12,29 @@ function messageOf(error: unknown): string {
  * or written costs a request, not the read. An empty or missing result is not kept, so the
  * producer runs again next time.
  */
+export interface CacheableOptions extends ResponseCacheOptions {
+  /** Whether a value may be kept; one that may not is neither stored nor answered from the cache. */
+  keep?: (value: string) => boolean;
+}
+
 export async function Cacheable<T extends string | null | undefined>(
   namespace: string,
   key: string,
   producer: () => Promise<T>,
-  options?: ResponseCacheOptions,
+  options: CacheableOptions = {},
 ): Promise<string | T> {
+  const keep = options.keep ?? (() => true);
   const cache = new ResponseCache(namespace, options);
   const cached = await cache.get(key).catch((error: unknown) => {
     log.debug(`cannot read the cache of ${namespace}: ${messageOf(error)}`);
     return undefined;
   });
-  if (cached) {
+  if (cached && keep(cached)) {
     log.debug(`using cache in ${key} of ${namespace}`);
     return cached;
   }
   const value = await producer();
-  if (value) {
+  if (value && keep(value)) {
     await cache.set(key, value).catch((error: unknown) => {
       log.debug(`cannot write the cache of ${namespace}: ${messageOf(error)}`);
     });

@@ -1,11 +1,15 @@
 import { cacheStorage } from '@/platform/cacheStorage';
 import type { CacheStorage } from '@/platform/cacheStorage.types';
+import { ANSWER_LIMITS } from '@/platform/transfer';
 
 export const CACHE_MAX_ENTRIES = 1000;
 export const CACHE_LIFETIME_SECONDS = 3600;
 
 /** Keys longer than this are never cached: no link names an item by so long a text. */
 export const CACHE_MAX_KEY_LENGTH = 1024;
+
+/** Values longer than the largest answer taken are never cached. */
+export const CACHE_MAX_VALUE_LENGTH = ANSWER_LIMITS.maxBytes!;
 
 export interface ResponseCacheOptions {
   storage?: CacheStorage;
@@ -95,7 +99,7 @@ export class ResponseCache {
   }
 
   set(key: string, value: string): Promise<void> {
-    if (key.length > CACHE_MAX_KEY_LENGTH) return Promise.resolve();
+    if (key.length > CACHE_MAX_KEY_LENGTH || value.length > CACHE_MAX_VALUE_LENGTH) return Promise.resolve();
     return inTurn(this.storage, this.namespace, async () => {
       const now = this.now();
       const index = readIndex(await this.storage.get(indexKey(this.namespace)));

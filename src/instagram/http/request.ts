@@ -1,13 +1,17 @@
 import { http } from '@/platform/http';
-import type { HttpInit, HttpResponse } from '@/platform/http.types';
+import type { HttpInit, HttpResponse, TransferLimits } from '@/platform/http.types';
 import { log } from '@/platform/log';
+import { ANSWER_LIMITS } from '@/platform/transfer';
 
 import { USER_AGENT } from './userAgent';
 
-export type Send = (url: string, init?: HttpInit) => Promise<HttpResponse>;
+/** A request's options; without limits it is held to those of the service's answers. */
+export type RequestInit = Omit<HttpInit, 'limits'> & { limits?: TransferLimits };
+
+export type Send = (url: string, init?: RequestInit) => Promise<HttpResponse>;
 
 /** The caller's headers over the default User-Agent; a caller's own User-Agent, in any case, wins. */
-export function withUserAgent(init: HttpInit = {}, userAgent = USER_AGENT): HttpInit {
+export function withUserAgent(init: RequestInit = {}, userAgent = USER_AGENT): RequestInit {
   const headers = init.headers ?? {};
   const own = Object.keys(headers).some((name) => name.toLowerCase() === 'user-agent');
   return { ...init, headers: own ? headers : { 'User-Agent': userAgent, ...headers } };
@@ -17,11 +21,8 @@ export function withUserAgent(init: HttpInit = {}, userAgent = USER_AGENT): Http
  * Every request of the client goes through here. The log line names the method and address only:
  * headers and bodies carry the page token and cookies.
  */
-export const request: Send = (url, init) => {
+export const request: Send = (url, init = {}) => {
   const merged = withUserAgent(init);
   log.debug(`originalFetch ${merged.method ?? 'GET'} ${url}`);
-  return http.fetch(url, merged);
+  return http.fetch(url, { ...merged, limits: merged.limits ?? ANSWER_LIMITS });
 };
-
-/** The same request, without sending or keeping any cookie. */
-export const requestWithoutCookies: Send = (url, init) => request(url, { ...init, omitCookies: true });

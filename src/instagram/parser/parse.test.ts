@@ -140,12 +140,26 @@ describe('parse', () => {
 
     it.each([
       ['https://www.instagram.com/share/post', { type: DEFAULT, id: 'DAbc123' }],
-      ['https://example.com/share/reel', { type: REELS, id: 'C9xYz' }],
+      ['http://instagram.com/share/reel', { type: REELS, id: 'C9xYz' }],
       ['https://www.instagram.com/share/evil', null],
       ['https://www.instagram.com/share/steered', null],
-    ])('looks %s up, whatever the host, and checks where it leads', async (link, expected) => {
-      await expect(parse(`shared ${link} via the app`, lookUp)).resolves.toEqual(expected);
-      expect(requested).toEqual([link.replace(/^https:\/\/[^/]*/, '')]);
+    ])('looks %s up over https on its own host and checks where it leads', async (link, expected) => {
+      const lookups: string[] = [];
+      const spy = (url: string) => (lookups.push(url), lookUp(url));
+      await expect(parse(`shared ${link} via the app`, spy)).resolves.toEqual(expected);
+      expect(lookups).toEqual([link.replace(/^https?:/, 'https:')]);
+      expect(requested).toEqual([link.replace(/^https?:\/\/[^/]*/, '')]);
+    });
+
+    it.each([
+      'http://127.0.0.1/share/x',
+      'https://example.com/share/reel',
+      'https://m.instagram.com/share/post',
+      'https://www.instagram.com.evil.example/share/post',
+      'http://192.168.1.1/router/share/p/abc',
+    ])('gives nothing for the share link %s, off the service hosts, without a lookup', async (link) => {
+      await expect(parse(`look ${link}`, noRedirect)).resolves.toBeNull();
+      expect(requested).toEqual([]);
     });
 
     it('fails with the lookup error', async () => {

@@ -36,3 +36,16 @@ export function splitLink(address: string): LinkParts | null {
     path: query < 0 ? path : path + tail.slice(query),
   };
 }
+
+/**
+ * An address given by a redirect or a lookup, made absolute against the address it came from:
+ * a path stays on that origin, a scheme-relative address takes https. Done by hand for the same
+ * reason as `splitLink`.
+ */
+export function resolveAddress(address: string, base: string): string {
+  const trimmed = address.trim();
+  if (SCHEME.test(trimmed)) return trimmed;
+  if (trimmed.startsWith('//')) return `https:${trimmed}`;
+  const origin = /^[^:]+:\/\/[^/?#\\]*/.exec(base)?.[0] ?? '';
+  return `${origin}${trimmed.startsWith('/') ? '' : '/'}${trimmed}`;
+}

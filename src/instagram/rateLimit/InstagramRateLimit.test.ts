@@ -1,5 +1,8 @@
-import type { Database } from '@/archive/database/Database';
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+
 import { createDatabaseConnection } from '@/archive/database/createDatabaseConnection';
+import type { Database } from '@/archive/database/Database';
 
 import {
   COOL_TIME_MS,
@@ -8,6 +11,7 @@ import {
   type RateLimitDatabase,
 } from './InstagramRateLimit';
 
+const CHILD = path.join(__dirname, '../__fixtures__/fetchChild.ts');
 const START = Date.UTC(2026, 11, 1, 12);
 let clock = START;
 let waits: number[] = [];
@@ -86,14 +90,34 @@ describe('rateLimit', () => {
     expect(waits).toEqual([7000]);
   });
 
+  it('keeps the pause between fetches of processes that start at once', async () => {
+    const at = Date.now() + 2500;
+    const runs = [1, 2, 3].map(
+      () =>
+        new Promise<[number, number]>((resolve, reject) => {
+          const child = spawn(process.execPath, ['--import', 'tsx', CHILD, String(at), '300'], {
+            cwd: path.resolve(__dirname, '../../..'),
+          });
+          let output = '';
+          child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+          child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+          child.on('close', (code) => (code === 0 ? resolve(JSON.parse(output)) : reject(new Error(output))));
+        }),
+    );
+    const spans = (await Promise.all(runs)).sort((a, b) => a[0] - b[0]);
+    expect(spans[0]![0]).toBeGreaterThanOrEqual(at);
+    for (let index = 1; index < spans.length; index++) {
+      expect(spans[index]![0] - spans[index - 1]![1]).toBeGreaterThanOrEqual(300);
+    }
+  }, 20_000);
+
   describe('with a store that fails', () => {
     const failure = new Error('database is locked');
-    const store = (broken: 'get' | 'set'): RateLimitDatabase => ({
+    const store = (broken: 'update' | 'set'): RateLimitDatabase => ({
       now,
       keyValueStore: {
-        get: async () => {
-          if (broken === 'get') throw failure;
-          return undefined;
+        update: async () => {
+          if (broken === 'update') throw failure;
         },
         set: async () => {
           if (broken === 'set') throw failure;
@@ -103,7 +127,7 @@ describe('rateLimit', () => {
 
     it('fails before the work when the time cannot be read', async () => {
       const work = jest.fn(async () => 'done');
-      await expect(new InstagramRateLimit(store('get'), { sleep }).rateLimit(work)).rejects.toBe(failure);
+      await expect(new InstagramRateLimit(store('update'), { sleep }).rateLimit(work)).rejects.toBe(failure);
       expect(work).not.toHaveBeenCalled();
     });
 

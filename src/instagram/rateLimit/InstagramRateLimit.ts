@@ -4,8 +4,9 @@ export const COOL_TIME_MS = 10_000;
 /** The part of the archive database the limiter needs; a `Database` fits. */
 export interface RateLimitDatabase {
   readonly keyValueStore: {
-    get(key: string): Promise<string | undefined>;
     set(key: string, value: string): Promise<void>;
+    /** Reads the value and stores what `change` makes of it, with no other write in between. */
+    update(key: string, change: (value: string | undefined) => string | undefined): Promise<void>;
   };
   /** The database's clock, used when none is given to the limiter. */
   readonly now?: () => number;
@@ -15,6 +16,8 @@ export interface RateLimitOptions {
   /** Milliseconds since the epoch. */
   now?: () => number;
   sleep?: (milliseconds: number) => Promise<void>;
+  /** The pause; tests shorten it. */
+  coolTimeMs?: number;
 }
 
 const timer = (milliseconds: number) => new Promise<void>((resolve) => setTimeout(resolve, milliseconds));
@@ -22,11 +25,13 @@ const timer = (milliseconds: number) => new Promise<void>((resolve) => setTimeou
 /**
  * Keeps at least ten seconds between the end of one item fetch and the start of the next. The time
  * lives in the archive database, so the pause holds across restarts and, on iOS, between the app
- * and its share extension. It is a pause, not a queue.
+ * and its share extension: a fetch claims its turn by storing its start in the same transaction
+ * that read the time, so two processes, or two reads of one, never fetch in the same cool time.
  */
 export class InstagramRateLimit {
   private readonly now: () => number;
   private readonly sleep: (milliseconds: number) => Promise<void>;
+  private readonly coolTime: number;
 
   constructor(
     readonly database: RateLimitDatabase,
@@ -34,16 +39,26 @@ export class InstagramRateLimit {
   ) {
     this.now = options.now ?? database.now ?? Date.now;
     this.sleep = options.sleep ?? timer;
+    this.coolTime = options.coolTimeMs ?? COOL_TIME_MS;
   }
 
-  /** Waits out what is left of the cool time after the last recorded fetch. */
+  /**
+   * Waits out what is left of the cool time after the last recorded fetch, then claims the turn.
+   * A time ahead of the clock (the clock was set back) is waited for once, at most the cool time,
+   * so it cannot stall fetching for good.
+   */
   async doCoolTime(): Promise<void> {
-    const stored = await this.database.keyValueStore.get(LAST_FETCHED_KEY);
-    const digits = stored === undefined ? null : /^\d+/.exec(stored);
-    if (!digits) return;
-    // A time ahead of the clock (the clock was set back) would otherwise stall fetching for good.
-    const wait = Math.min(COOL_TIME_MS, COOL_TIME_MS - (this.now() - Number(digits[0])));
-    if (wait > 0) await this.sleep(wait);
+    for (let patient = true; ; patient = false) {
+      let wait = 0;
+      await this.database.keyValueStore.update(LAST_FETCHED_KEY, (stored) => {
+        const digits = stored === undefined ? null : /^\d+/.exec(stored);
+        const elapsed = digits ? this.now() - Number(digits[0]) : Infinity;
+        wait = elapsed < 0 ? (patient ? this.coolTime : 0) : this.coolTime - elapsed;
+        return wait > 0 ? undefined : String(this.now());
+      });
+      if (wait <= 0) return;
+      await this.sleep(wait);
+    }
   }
 
   async resetCoolTime(): Promise<void> {

@@ -1,7 +1,6 @@
 import type { PostInfo, UserInfo } from '@/archive';
 import { InstagramPostType } from '@/archive';
 
-import { request } from '../http/request';
 import { serviceUrl, WWW_ORIGIN } from '../service';
 import { parseJson, read, reelItemUrl, storyAnswer } from './answers';
 import { DOC_ID, FORM, formBody } from './form';
@@ -21,17 +20,25 @@ export class AuthedReader extends UnAuthedReader {
     return toUserInfo(await this.instagram.withoutUser((send) => this.fetchUserAnswer(id, send)));
   }
 
-  getUserId(name: string): Promise<string | null> {
-    return this.cached('instagram.user.id', name, async () => {
-      const page = await (await request(serviceUrl(WWW_ORIGIN, `/${encodeURIComponent(name)}/`))).text();
-      return findUserId(page) ?? '';
-    }).then((userId) => userId || null);
+  /** The account's user id; the signed-in account's own (its own story) is never cached. */
+  async getUserId(name: string): Promise<string | null> {
+    const own = (await this.instagram.session()).userId;
+    const userId = await this.cached(
+      'instagram.user.id',
+      name,
+      async () => {
+        const path = `/${encodeURIComponent(name)}/`;
+        return findUserId(await (await this.instagram.send(serviceUrl(WWW_ORIGIN, path))).text()) ?? '';
+      },
+      (found) => found !== own,
+    );
+    return userId || null;
   }
 
   async getStoryResponse(name: string): Promise<unknown> {
     return this.instagram.rateLimit(async () => {
       const userId = await this.getUserId(name);
-      const response = await request(serviceUrl(WWW_ORIGIN, '/graphql/query'), {
+      const response = await this.instagram.send(serviceUrl(WWW_ORIGIN, '/graphql/query'), {
         method: 'POST',
         headers: FORM,
         body: formBody({ reel_ids_arr: [userId] }, DOC_ID.story),

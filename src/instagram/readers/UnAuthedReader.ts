@@ -4,7 +4,7 @@ import { InstagramPostType, type MediaInfo, type PostInfo, type UserInfo } from 
 
 import { Cacheable } from '../cache/Cacheable';
 import { RequiredLogin, UnexpectedAnswer } from '../errors';
-import { request, type Send } from '../http/request';
+import type { Send } from '../http/request';
 import { serviceUrl, WWW_ORIGIN } from '../service';
 import {
   highlightAnswer,
@@ -27,8 +27,14 @@ const succeeded = (status: number) => status >= 200 && status <= 299;
 
 /** Reads posts, reels and highlights without a session; stories need one. */
 export class UnAuthedReader extends InstagramReader {
-  protected cached(namespace: string, key: string, producer: () => Promise<string>): Promise<string> {
-    return Cacheable(namespace, key, producer, this.instagram.cacheOptions);
+  /** Through the answer cache; `keep` may refuse to cache a value. */
+  protected cached(
+    namespace: string,
+    key: string,
+    producer: () => Promise<string>,
+    keep?: (value: string) => boolean,
+  ): Promise<string> {
+    return Cacheable(namespace, key, producer, { ...this.instagram.cacheOptions, keep });
   }
 
   /** The post answer; only a cache miss waits for the cool time. Checked whole before it is cached. */
@@ -41,7 +47,7 @@ export class UnAuthedReader extends InstagramReader {
           hoisted_comment_id: null,
           hoisted_reply_id: null,
         };
-        const response = await request(serviceUrl(WWW_ORIGIN, '/graphql/query'), {
+        const response = await this.instagram.send(serviceUrl(WWW_ORIGIN, '/graphql/query'), {
           method: 'POST',
           headers: FORM,
           body: formBody(variables, DOC_ID.post),
@@ -100,7 +106,7 @@ export class UnAuthedReader extends InstagramReader {
 
   async getHighlightResponse(id: string): Promise<z.infer<typeof highlightReel>> {
     const text = await this.cached('instagram.highlight', id, async () => {
-      const response = await request(
+      const response = await this.instagram.send(
         serviceUrl(WWW_ORIGIN, `/api/v1/feed/reels_media/?reel_ids=${encodeURIComponent(id)}`),
         { headers: { 'X-IG-App-ID': IG_APP_ID } },
       );
@@ -139,7 +145,7 @@ export class UnAuthedReader extends InstagramReader {
   }
 
   /** The page token of the service's own pages, read from its home page. */
-  getLSD(send: Send = request): Promise<string> {
+  getLSD(send: Send = this.instagram.send): Promise<string> {
     return this.cached('instagram.lsd', 'default', async () => {
       const page = await (await send(serviceUrl(WWW_ORIGIN, '/'))).text();
       const script = findPageTokenScript(page);
@@ -149,7 +155,7 @@ export class UnAuthedReader extends InstagramReader {
   }
 
   user(id: string): Promise<UserInfo> {
-    return this.lookUpUser(id, request);
+    return this.lookUpUser(id, this.instagram.send);
   }
 
   protected async lookUpUser(id: string, send: Send): Promise<UserInfo> {

@@ -20,7 +20,7 @@ const postNode = z.object({ video_url: httpUrl.nullish(), display_url: httpUrl.n
 
 export const postMedia = postNode.extend({
   __typename: z.string(),
-  edge_sidecar_to_children: z.object({ edges: z.array(z.object({ node: postNode })) }).optional(),
+  edge_sidecar_to_children: z.object({ edges: z.array(z.object({ node: postNode })) }).nullish(),
   owner: z.object({ id }),
   coauthor_producers: z.array(z.object({ id })).nullish(),
   edge_media_to_tagged_user: z

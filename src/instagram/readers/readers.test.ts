@@ -129,8 +129,10 @@ describe('the signed-in reader', () => {
     for (const link of [
       '/p/PrivatePost/',
       '/stories/sample.storyteller/',
+      '/stories/sample.viewer/',
       '/p/SampleAlbum/',
       '/p/PrivatePost/',
+      '/stories/sample.viewer/',
     ]) {
       await readLink(`https://www.instagram.com${link}`);
     }

@@ -64,7 +64,7 @@ beforeEach(() => {
   fs.rmSync(files.cacheDirectory, { recursive: true, force: true });
   hits = [];
   answers = { home: { body: HOME }, '8870232316345314': { body: user() } };
-  instagram = new Instagram(database, { sleep: async () => undefined });
+  instagram = new Instagram(database, { coolTimeMs: 0 });
 });
 
 const POST = '8845758582119845';
@@ -98,9 +98,43 @@ describe('a post answer', () => {
     expect(hits.filter((kind) => kind === POST)).toHaveLength(2);
   });
 
+  it('with null for every optional part reads as one uncaptioned photo without people', async () => {
+    answers[POST] = {
+      body: post({
+        edge_sidecar_to_children: null,
+        video_url: null,
+        coauthor_producers: null,
+        edge_media_to_tagged_user: null,
+        edge_media_to_caption: null,
+      }),
+    };
+    await expect(instagram.unAuthedReader.post('plain')).resolves.toMatchObject({
+      media: [{ url: 'https://cdn.example/p.jpg' }],
+      collaborators: [],
+      taggedUsers: [],
+      description: '',
+    });
+  });
+
   it('of a hidden item asks for a sign-in', async () => {
     answers[POST] = { body: '{"data":{"xdt_shortcode_media":null},"status":"ok"}' };
     await expect(instagram.unAuthedReader.post('hidden')).rejects.toBeInstanceOf(RequiredLogin);
+  });
+
+  it('over the answer cap fails clearly, reads little of it and is not cached', async () => {
+    const capped = new Instagram(database, {
+      coolTimeMs: 0,
+      limits: { headersMs: 5000, stallMs: 5000, stallBytes: 1, maxBytes: 1 << 20 },
+    });
+    answers[POST] = {
+      body: post({ edge_media_to_caption: { edges: [{ node: { text: 'x'.repeat(2 << 20) } }] } }),
+    };
+    for (let attempt = 0; attempt < 2; attempt++) {
+      await expect(capped.unAuthedReader.post('huge')).rejects.toThrow(
+        /^the answer from 127\.0\.0\.1:\d+ is larger than 1 MB$/,
+      );
+    }
+    expect(hits.filter((kind) => kind === POST)).toHaveLength(2);
   });
 
   it('with a huge caption still reads', async () => {

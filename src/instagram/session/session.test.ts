@@ -1,3 +1,6 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { recordedEvents } from '@/platform/analytics';
 import { cookies } from '@/platform/cookies';
 import { credentials } from '@/platform/credentials';
@@ -42,6 +45,68 @@ describe('login state', () => {
     await expect(client.instagram.isLogin()).rejects.toThrow();
     await expect(client.instagram.logout()).rejects.toThrow();
     expect((await stored()).every(Boolean)).toBe(true);
+  });
+
+  describe('against a service that answers the probe with', () => {
+    let status = 200;
+    let server: http.Server;
+    beforeAll(async () => {
+      server = http.createServer((_, response) => response.writeHead(status).end());
+      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    });
+    afterAll(() => new Promise((resolve) => server.close(resolve)));
+
+    it.each([
+      [500, /^login check error \(status 500\)$/],
+      [502, /status 502/],
+      [503, /status 503/],
+    ])('%s, fails and keeps the session', async (answer, error) => {
+      await signIn(client);
+      status = answer;
+      process.env.TROVELLA_INSTAGRAM_ORIGIN = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+      await expect(client.instagram.isLogin()).rejects.toThrow(error);
+      await expect(client.instagram.reader()).rejects.toThrow(error);
+      expect((await stored()).every(Boolean)).toBe(true);
+      expect(recordedEvents).toEqual([]);
+    });
+
+    it.each([
+      [200, false],
+      [204, false],
+      [401, true],
+      [429, true],
+    ])('%s, counts as signed in: %s', async (answer, signedIn) => {
+      await signIn(client);
+      status = answer;
+      process.env.TROVELLA_INSTAGRAM_ORIGIN = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+      expect(await client.instagram.isLogin()).toBe(signedIn);
+      expect((await stored()).every(Boolean)).toBe(signedIn);
+    });
+  });
+
+  it.each([
+    ['a zero-width space', 'id', '1%3Aabc\u200b%3A7', /session id .* non-ASCII/],
+    ['a 10 MB line', 'id', 'x'.repeat(10 * 1024 * 1024), /session id .* longer than 4096/],
+    ['a line break', 'id', '1%3Aabc\n', /session id .* control/],
+    ['a blank', 'id', '1%3A abc', /session id .* blank/],
+    ['a semicolon', 'id', '1;Path=/x', /session id .* ;/],
+    ['nothing', 'id', '', /session id .* empty/],
+    ['an accented user id', 'userId', '4é2', /user id .* non-ASCII/],
+  ])('refuses a session with %s and stores nothing', async (_, which, value, error) => {
+    const { sessionid, userId } = await signIn(client);
+    const attempt = which === 'id' ? [value, '42'] : ['1%3Aok%3A7', value];
+    const refusal = client.instagram.setSession(attempt[0]!, attempt[1]!);
+    await expect(refusal).rejects.toThrow(error);
+    await expect(refusal).rejects.not.toThrow(value || 'never');
+    expect(await stored()).toEqual([sessionid, userId]);
+  });
+
+  it('heals a stored session that no request could carry: requests go on and the probe forgets it', async () => {
+    await credentials.set('session.id', 'abc\u200bdef');
+    await credentials.set('session.user_id', '42');
+    expect(await client.instagram.isLogin()).toBe(false);
+    expect(await stored()).toEqual([undefined, undefined]);
+    await expect(client.instagram.logout()).resolves.toBeUndefined();
   });
 
   it('signs out on the service and forgets the session', async () => {

@@ -257,6 +257,11 @@ export const STORIES: SampleStory[] = [
       { pk: '3500000000000000003', takenAt: 1717768800, media: photo('story-3.jpg', 720, 1280) },
     ],
   },
+  // The signed-in account's own story.
+  {
+    ownerId: SIGNED_IN_ACCOUNT_ID,
+    items: [{ pk: '3500000000000000011', takenAt: 1717772400, media: photo('story-1.jpg', 720, 1280) }],
+  },
 ];
 
 /** "/share/" codes and the item path each redirects to. */

@@ -1,10 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { startHostileServer, type HostileServer } from '@/platform/__fixtures__/hostileServer';
+import { openWorkFolder, type WorkFolder } from '@/platform/workFolders';
+
 import { startMediaServer, type MediaServer } from '../__fixtures__/mediaServer';
-import { absolutePath, asDirectory, DataDirectory, RootDirectory } from './directories';
+import { absolutePath, asDirectory, DataDirectory, RootDirectory, StagingDirectory } from './directories';
 import { MediaKind } from './MediaKind';
-import { saveMedia } from './saveMedia';
+import { placeMedia, stageMedia, type SaveOptions } from './stageMedia';
 import { unlinkItems } from './unlinkItems';
 
 const UUID = '[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}';
@@ -14,9 +17,29 @@ beforeAll(async () => {
   server = await startMediaServer();
 });
 afterAll(() => server.close());
-beforeEach(() => fs.rmSync(DataDirectory, { recursive: true, force: true }));
+let folder: WorkFolder;
+beforeEach(async () => {
+  fs.rmSync(DataDirectory, { recursive: true, force: true });
+  folder = await openWorkFolder(StagingDirectory, 'test-');
+});
+afterEach(() => folder.close());
 
 const entries = (directory: string) => (fs.existsSync(directory) ? fs.readdirSync(directory) : []);
+
+/** Downloads into the work folder and moves the file into place, as an archive does. */
+async function saveMedia(url: string, kind: MediaKind, mime?: string, options?: SaveOptions) {
+  const staged = await stageMedia(url, kind, folder, mime, options);
+  expect(staged.staged.startsWith(folder.path)).toBe(true);
+  await placeMedia(staged);
+  return { filepath: staged.filepath, mime: staged.mime };
+}
+
+/** Nothing stored and, once the work folder is gone, nothing staged either. */
+async function expectNothingKept() {
+  expect(entries(`${DataDirectory}media`)).toEqual([]);
+  await folder.close();
+  expect(entries(StagingDirectory)).toEqual([]);
+}
 
 describe('directories', () => {
   it.each(['/data/app/documents', '/data/app/documents/'])('%s gives one trailing slash', (given) => {
@@ -30,7 +53,7 @@ describe('directories', () => {
   });
 });
 
-describe('saveMedia', () => {
+describe('stageMedia', () => {
   it('stores an avatar under its prefix and a fresh UUID, creating the directory on first use', async () => {
     const saved = await saveMedia(server.url('a'), MediaKind.AVATAR);
     expect(saved.mime).toBe('image/jpeg');
@@ -39,7 +62,11 @@ describe('saveMedia', () => {
   });
 
   it('names a file by the type the caller gives, whatever the server says', async () => {
-    const saved = await saveMedia(server.url('v', 'text/plain'), MediaKind.DEFAULT, 'video/mp4');
+    const saved = await saveMedia(
+      server.url('v', 'application/octet-stream'),
+      MediaKind.DEFAULT,
+      'video/mp4',
+    );
     expect(saved).toEqual({
       filepath: expect.stringMatching(new RegExp(`^media/TR\\.IMG_${UUID}\\.mp4$`)),
       mime: 'video/mp4',
@@ -47,28 +74,84 @@ describe('saveMedia', () => {
   });
 
   it.each([
-    ['image/jpeg; charset=binary', 'jpeg; charset=binary'],
-    ['image/../../../../etc/passwd', '..'],
-    ['../../outside', '..'],
-    ['image/\\..\\..\\x', '_.._.._x'],
-    ['image/', 'bin'],
-    ['jpeg', 'jpeg'],
-    [`image/${'x'.repeat(80)}`, 'x'.repeat(32)],
-  ])('keeps a file served as %j inside the media directory', async (type, extension) => {
-    const saved = await saveMedia(server.url('h', type), MediaKind.DEFAULT);
-    expect(saved.filepath.endsWith(`.${extension}`)).toBe(true);
+    ['image/jpeg; charset=binary', 'image/jpeg'],
+    ['IMAGE/JPEG', 'image/jpeg'],
+    [' video/mp4 ', 'video/mp4'],
+    ['image/svg+xml', 'image/svg+xml'],
+  ])('stores a file served as %j under its type and subtype only', async (served, mime) => {
+    const saved = await saveMedia(server.url('h', served), MediaKind.DEFAULT);
+    expect(saved.mime).toBe(mime);
+    expect(saved.filepath.endsWith(`.${mime.split('/')[1]}`)).toBe(true);
     const stored = absolutePath(saved.filepath);
     expect(path.dirname(path.resolve(stored))).toBe(path.resolve(DataDirectory, 'media'));
     expect(fs.existsSync(stored)).toBe(true);
   });
 
   it.each([
+    'video/mp4/../../x',
+    'image/../../../../etc/passwd',
+    '../../outside',
+    'image/\\..\\x',
+    'image/',
+    'jpeg',
+    `image/${'x'.repeat(10_000)}`,
+  ])('refuses a file served as %j, which names no type, and keeps nothing', async (served) => {
+    await expect(saveMedia(server.url('h', served), MediaKind.DEFAULT)).rejects.toThrow(
+      /media type is unknown/,
+    );
+    await expectNothingKept();
+  });
+
+  it('refuses a given type that is not one before downloading anything', async () => {
+    server.requests.length = 0;
+    await expect(saveMedia(server.url('g'), MediaKind.DEFAULT, 'video/mp4/../x')).rejects.toThrow(/not one/);
+    expect(server.requests).toEqual([]);
+  });
+
+  it.each([
     ['no type from anyone', () => server.url('u', null), /media type is unknown/],
     ['an error status', () => server.failing(404), /status 404/],
+    [
+      'an HTML page with a 200',
+      () => server.url('page', 'text/html; charset=utf-8'),
+      /answered text\/html, not a file/,
+    ],
+    ['a plain text answer', () => server.url('text', 'text/plain'), /answered text\/plain/],
+    ['a JSON answer', () => server.url('json', 'application/json'), /answered application\/json/],
+    ['an empty body', () => server.empty('e'), /the answer was empty/],
     ['a dropped connection', () => server.broken('b'), /./],
   ])('fails on %s and leaves no file behind', async (_, url, message) => {
     await expect(saveMedia(url(), MediaKind.DEFAULT)).rejects.toThrow(message);
-    expect(entries(`${DataDirectory}media`)).toEqual([]);
+    await expectNothingKept();
+  });
+
+  describe('from a media server that misbehaves', () => {
+    let hostile: HostileServer;
+    beforeAll(async () => {
+      hostile = await startHostileServer();
+    });
+    afterAll(() => hostile.close());
+    const limits = { headersMs: 150, stallMs: 150, stallBytes: 64 };
+
+    it.each([
+      ['never sends headers', '/silent', /no answer from .* within 0\.15 s/],
+      ['sends a byte every 20 ms', '/trickle?every=20&type=image/jpeg', /stalled/],
+    ])('fails when it %s, within the bounds, and keeps no file', async (_, at, message) => {
+      await expect(saveMedia(hostile.url(at), MediaKind.DEFAULT, undefined, { limits })).rejects.toThrow(
+        message,
+      );
+      await expectNothingKept();
+    });
+
+    it('takes a slow but moving download whole', async () => {
+      const saved = await saveMedia(
+        hostile.url('/slow?chunks=10&size=100&every=40&type=video/mp4'),
+        MediaKind.DEFAULT,
+        undefined,
+        { limits },
+      );
+      expect(fs.statSync(absolutePath(saved.filepath)).size).toBe(1000);
+    });
   });
 
   it.each([
@@ -79,7 +162,7 @@ describe('saveMedia', () => {
     '/etc/hostname',
   ])('refuses to archive %s from a network answer', async (url) => {
     await expect(saveMedia(url, MediaKind.DEFAULT)).rejects.toThrow(/only http\(s\) media/);
-    expect(entries(`${DataDirectory}media`)).toEqual([]);
+    await expectNothingKept();
   });
 
   it('copies a local file only when allowed, for items entered by hand', async () => {
