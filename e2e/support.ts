@@ -104,6 +104,31 @@ export async function shot(page: Page, name: string) {
 
 export type Flow = (browser: Browser, origin: string) => Promise<void>;
 
+/** The phone sizes every screen is looked at in. */
+export const PHONE_SIZES = [
+  [390, 844],
+  [320, 568],
+] as const;
+
+/**
+ * Screenshots of the page as it stands at both phone sizes in each appearance, named
+ * `<name>-<appearance>-<width>`; the page is left at the first size in the last appearance.
+ */
+export async function shotEveryLook(
+  page: Page,
+  name: string,
+  schemes: ('light' | 'dark')[] = ['light', 'dark'],
+) {
+  for (const scheme of schemes) {
+    await page.emulateMedia({ colorScheme: scheme });
+    for (const [width, height] of PHONE_SIZES) {
+      await page.setViewportSize({ width, height });
+      await shot(page, `${name}-${scheme}-${width}`);
+    }
+  }
+  await page.setViewportSize({ width: PHONE_SIZES[0][0], height: PHONE_SIZES[0][1] });
+}
+
 export const share = (origin: string, text: string) => `${origin}/?share=${encodeURIComponent(text)}`;
 
 /** Files in one of the preview's archive directories, read straight from the browser's storage. */

@@ -1,11 +1,14 @@
 import type { ComponentType } from 'react';
 
+import { AdvancedScreen } from '@/preferences/screens/AdvancedScreen';
+import { PreferencesScreen } from '@/preferences/screens/PreferencesScreen';
 import { HashtagScreen } from '@/screens/collections/Hashtag/HashtagScreen';
 import { MediaScreen } from '@/screens/collections/Media/MediaScreen';
 import { ReelsScreen } from '@/screens/collections/Reels/ReelsScreen';
 import { StoriesScreen } from '@/screens/collections/Stories/StoriesScreen';
 import { DetailScreen } from '@/screens/detail/DetailScreen';
 import { ExploreScreen } from '@/screens/explore/ExploreScreen';
+import { RecentScreen } from '@/screens/explore/recent/RecentScreen';
 import { PeoplesScreen } from '@/screens/people/Peoples/PeoplesScreen';
 import { ProfileScreen } from '@/screens/people/Profile/ProfileScreen';
 import { ShareScreen } from '@/share/screen/ShareScreen';
@@ -27,4 +30,7 @@ export const stackScreens: StackScreens = {
   Hashtag: HashtagScreen,
   Peoples: PeoplesScreen,
   Profile: ProfileScreen,
+  Recent: RecentScreen,
+  Preferences: PreferencesScreen,
+  Advanced: AdvancedScreen,
 };

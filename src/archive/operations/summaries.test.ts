@@ -54,7 +54,12 @@ describe('postSummaries', () => {
     expect(summaries.get(album.id)).toEqual({
       cover: { filepath: `${DataDirectory}media/${album.id}.0`, isVideo: true },
       mediaCount: 3,
-      publisher: { id: minji.id, username: 'minji', avatar: `${DataDirectory}avatar/minji.jpeg` },
+      publisher: {
+        id: minji.id,
+        username: 'minji',
+        fullName: '',
+        avatar: `${DataDirectory}avatar/minji.jpeg`,
+      },
     });
     // An archive still in progress: the row is there, its media are not yet.
     expect(summaries.get(bare.id)).toEqual({
