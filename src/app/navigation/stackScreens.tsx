@@ -16,7 +16,7 @@ import { ShareScreen } from '@/share/screen/ShareScreen';
 import type { RouteName, ScreenProps } from './routes';
 import { SafeAreaTestScreen } from './SafeAreaTestScreen';
 
-export type StackScreens = { [R in RouteName]?: ComponentType<ScreenProps<R>> };
+export type StackScreens = { [R in RouteName]: ComponentType<ScreenProps<R>> };
 
 /** The screen of each route, the same in every stack; one line per route. */
 export const stackScreens: StackScreens = {
