@@ -20,7 +20,8 @@ export function PreferencesScreen() {
       screen: { flex: 1, backgroundColor: theme.colors.background },
       column: {
         minHeight: scaledSize.height - safeAreaInsets.top - 24,
-        paddingTop: safeAreaInsets.top,
+        // The same air above the title as Explore's and Recent's headers, so the tabs' titles line up.
+        paddingTop: safeAreaInsets.top + 10,
         paddingBottom: safeAreaInsets.bottom + safeAreaInsets.bottomTab,
         paddingHorizontal: 20,
         gap: 20,
