@@ -2,10 +2,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { GlassLine, ScaledText, TouchableScale } from '@/app/look';
+import { ScaledText } from '@/app/look';
 
 import type { TileProps } from '../collection/CollectionGrid';
-import { Cover, useOpenDetail, useSummary } from '../tiles';
+import { CoverTile } from '../tiles';
 
 export const REEL_ASPECT = 0.5625;
 
@@ -16,41 +16,32 @@ export const ReelTile = memo(function ReelTile({
   width,
   caption = true,
 }: TileProps & { caption?: boolean }) {
-  const summary = useSummary(reader, item);
-  const open = useOpenDetail();
-  const size = { width, height: width / REEL_ASPECT };
-  if (!summary) return <View testID={`tile:${item.id}`} style={size} />;
   return (
-    <TouchableScale
-      testID={`tile:${item.id}`}
-      accessibilityRole="button"
-      accessibilityLabel={summary.publisher?.username}
-      onPress={() => open(item.id)}
-      style={[styles.tile, size]}
-    >
-      <Cover summary={summary} style={StyleSheet.absoluteFill} />
-      <LinearGradient
-        pointerEvents="none"
-        colors={['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.75)']}
-        style={styles.shade}
-      />
-      <View style={styles.text}>
-        <ScaledText numberOfLines={1} style={styles.name}>
-          {summary.publisher?.username ?? ''}
-        </ScaledText>
-        {caption && (
-          <ScaledText numberOfLines={1} style={styles.caption}>
-            {item.description}
-          </ScaledText>
-        )}
-      </View>
-      <GlassLine radius={10} size={1} />
-    </TouchableScale>
+    <CoverTile item={item} reader={reader} width={width} height={width / REEL_ASPECT}>
+      {(summary) => (
+        <>
+          <LinearGradient
+            pointerEvents="none"
+            colors={['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.75)']}
+            style={styles.shade}
+          />
+          <View style={styles.text}>
+            <ScaledText numberOfLines={1} style={styles.name}>
+              {summary.publisher?.username ?? ''}
+            </ScaledText>
+            {caption && (
+              <ScaledText numberOfLines={1} style={styles.caption}>
+                {item.description}
+              </ScaledText>
+            )}
+          </View>
+        </>
+      )}
+    </CoverTile>
   );
 });
 
 const styles = StyleSheet.create({
-  tile: { borderRadius: 10, overflow: 'hidden' },
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '25%' },
   text: { position: 'absolute', left: 12.5, right: 12.5, bottom: 7.5, gap: 1.5 },
   name: { fontSize: 12, fontWeight: 'bold', color: '#FFFFFF' },

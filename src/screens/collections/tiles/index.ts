@@ -1,4 +1,5 @@
 export { Cover } from './Cover';
+export { CoverTile } from './CoverTile';
 export { PlaceholderTile } from './PlaceholderTile';
 export { itemKey, rowKey, rowsOf } from './rows';
 export { useSummary, useSummaryReader, type SummaryReader } from './useSummaryReader';
