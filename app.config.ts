@@ -98,6 +98,14 @@ const baseConfig = ({ config }: ConfigContext): ExpoConfig => ({
     analyticsConfigured,
     storiesAppId: env.TROVELLA_STORIES_APP_ID,
     adUnits: { explore: env.TROVELLA_AD_UNIT_EXPLORE, recent: env.TROVELLA_AD_UNIT_RECENT },
+    // Absent values fall back to the app's own defaults (src/platform/settings.defaults.ts).
+    links: {
+      privacyPolicyUrl: env.TROVELLA_PRIVACY_POLICY_URL,
+      landingPageUrl: env.TROVELLA_LANDING_PAGE_URL,
+      threadsHandle: env.TROVELLA_THREADS_HANDLE,
+      threadsProfileUrl: env.TROVELLA_THREADS_PROFILE_URL,
+      customAvatarUrl: env.TROVELLA_CUSTOM_AVATAR_URL,
+    },
   },
 });
 

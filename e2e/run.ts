@@ -45,6 +45,9 @@ async function main() {
       '--disable-background-networking',
       '--disable-component-update',
       '--no-first-run',
+      // A camera for the hand-made entry: a generated picture, allowed without asking.
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
     ],
   });
   let failed = 0;

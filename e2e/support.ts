@@ -4,6 +4,8 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
+import en from '../src/resources/en.json';
+
 export const ROOT = path.join(__dirname, '..');
 export const DIST = path.join(ROOT, 'dist');
 export const ARTIFACTS = path.join(__dirname, 'artifacts');
@@ -102,6 +104,31 @@ export async function shot(page: Page, name: string) {
 
 export type Flow = (browser: Browser, origin: string) => Promise<void>;
 
+/** The phone sizes every screen is looked at in. */
+export const PHONE_SIZES = [
+  [390, 844],
+  [320, 568],
+] as const;
+
+/**
+ * Screenshots of the page as it stands at both phone sizes in each appearance, named
+ * `<name>-<appearance>-<width>`; the page is left at the first size in the last appearance.
+ */
+export async function shotEveryLook(
+  page: Page,
+  name: string,
+  schemes: ('light' | 'dark')[] = ['light', 'dark'],
+) {
+  for (const scheme of schemes) {
+    await page.emulateMedia({ colorScheme: scheme });
+    for (const [width, height] of PHONE_SIZES) {
+      await page.setViewportSize({ width, height });
+      await shot(page, `${name}-${scheme}-${width}`);
+    }
+  }
+  await page.setViewportSize({ width: PHONE_SIZES[0][0], height: PHONE_SIZES[0][1] });
+}
+
 export const share = (origin: string, text: string) => `${origin}/?share=${encodeURIComponent(text)}`;
 
 /** Files in one of the preview's archive directories, read straight from the browser's storage. */
@@ -115,6 +142,9 @@ export function storedFiles(page: Page, directory: 'media' | 'avatar'): Promise<
   })()`);
 }
 
+export const PHONE = { width: 390, height: 844 };
+export const SMALL_PHONE = { width: 320, height: 568 };
+
 export interface PageOptions {
   viewport?: { width: number; height: number };
   /** The browser's language, which the app takes for the device's. */
@@ -126,7 +156,7 @@ export interface PageOptions {
 export async function newPage(
   browser: Browser,
   colorScheme: 'light' | 'dark' = 'light',
-  { viewport = { width: 390, height: 844 }, locale, touch = false }: PageOptions = {},
+  { viewport = PHONE, locale, touch = false }: PageOptions = {},
 ) {
   const context = await browser.newContext({ viewport, colorScheme, locale, hasTouch: touch });
   const page = await context.newPage();
@@ -137,16 +167,19 @@ export async function newPage(
 export const REEL = 'https://www.instagram.com/reel/Sample_Reel/';
 export const HIGHLIGHT = 'https://www.instagram.com/stories/highlights/17900000000000001/';
 
+/** The texts the helpers look for, in the page's language (English unless given). */
+export type Texts = Pick<typeof en, 'archive' | 'explore'>;
+
 /** The Explore screen is in view, with neither the splash nor a share sheet over it. */
-export async function onExplore(page: Page) {
-  await page.getByRole('heading', { name: 'Explore' }).waitFor(WAIT);
+export async function onExplore(page: Page, texts: Texts = en) {
+  await page.getByRole('heading', { name: texts.explore }).waitFor(WAIT);
   await page.getByTestId('splash').waitFor({ ...WAIT, state: 'detached' });
-  await page.getByText('Archive', { exact: true }).waitFor({ ...WAIT, state: 'detached' });
+  await page.getByText(texts.archive, { exact: true }).waitFor({ ...WAIT, state: 'detached' });
 }
 
 /** Shares `link` into the app, archives it, and waits until the sheet has closed onto Explore. */
-export async function archiveShared(page: Page, origin: string, link: string) {
+export async function archiveShared(page: Page, origin: string, link: string, texts: Texts = en) {
   await page.goto(share(origin, link));
-  await page.getByText('Archive', { exact: true }).click(WAIT);
-  await onExplore(page);
+  await page.getByText(texts.archive, { exact: true }).click(WAIT);
+  await onExplore(page, texts);
 }

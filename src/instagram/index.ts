@@ -8,6 +8,7 @@ export {
 export { INSTAGRAM_HOST, INSTAGRAM_WWW_HOST } from './hosts';
 export { parse } from './parser/parse';
 export { profileURL } from './parser/profileURL';
+export { tagURL } from './parser/tagURL';
 export { toURL } from './parser/toURL';
 export type { ParseResult, ResolveRedirect } from './parser/types';
 export {

@@ -7,4 +7,8 @@ export const ads: Ads = {
   async initialize() {
     log.debug('the web preview has no ads service: ads stay off');
   },
+  async requestNativeAd() {
+    log.debug('the web preview has no ads service: no ad is shown');
+    throw new Error('the web preview has no ads service');
+  },
 };

@@ -12,6 +12,8 @@ export const device: Device = {
   get systemVersion() {
     return state.systemVersion;
   },
+  appName: 'Trovella',
+  buildNumber: Number(process.env.TROVELLA_BUILD_NUMBER ?? 1),
 };
 
 /** Lets tests run the platform-dependent paths of the core in Node. */

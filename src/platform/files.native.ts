@@ -1,3 +1,4 @@
+import { Directory } from 'expo-file-system';
 import * as FileSystem from 'expo-file-system/legacy';
 import { Platform } from 'react-native';
 
@@ -75,6 +76,17 @@ export const files: Files = {
 
   async list(path) {
     return FileSystem.readDirectoryAsync(toUri(path));
+  },
+
+  // The newer API lists a directory with its files' sizes in one call instead of one per file.
+  async entries(path) {
+    return new Directory(toUri(path))
+      .list()
+      .map((entry) =>
+        entry instanceof Directory
+          ? { name: entry.name, directory: true, size: 0 }
+          : { name: entry.name, directory: false, size: entry.size ?? 0 },
+      );
   },
 
   async size(path) {

@@ -119,6 +119,19 @@ export const files: Files = {
     return fs.promises.readdir(target);
   },
 
+  // One stat per file: a thousand small awaits would cost more than the stats themselves.
+  async entries(target) {
+    const found = await fs.promises.readdir(target, { withFileTypes: true });
+    return found.map((entry) => {
+      const directory = entry.isDirectory();
+      return {
+        name: entry.name,
+        directory,
+        size: directory ? 0 : fs.statSync(path.join(target, entry.name)).size,
+      };
+    });
+  },
+
   size,
 
   async displayUrl(path) {

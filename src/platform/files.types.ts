@@ -6,6 +6,14 @@ export interface DownloadResult {
   headers: Record<string, string>;
 }
 
+/** One entry directly in a directory; a subdirectory's size is not given (walk it to measure it). */
+export interface FileEntry {
+  name: string;
+  directory: boolean;
+  /** Bytes of a file; 0 for a directory. */
+  size: number;
+}
+
 /** Plain absolute paths throughout (no "file://"). */
 export interface Files {
   readonly documentDirectory: string;
@@ -25,6 +33,8 @@ export interface Files {
   remove(path: string): Promise<void>;
   /** Names of the directory's own entries. */
   list(path: string): Promise<string[]>;
+  /** The directory's own entries with the sizes of its files, in one pass where the platform can. */
+  entries(path: string): Promise<FileEntry[]>;
   /** Bytes of a file, or of everything under a directory. */
   size(path: string): Promise<number>;
   /** An address the image and video views can load the file from. */

@@ -189,6 +189,15 @@ export const files: Files = {
     return names;
   },
 
+  async entries(path) {
+    const found = [];
+    for await (const handle of (await directory(parts(path))).values()) {
+      const file = handle.kind === 'file' ? await (handle as FileSystemFileHandle).getFile() : undefined;
+      found.push({ name: handle.name, directory: !file, size: file?.size ?? 0 });
+    }
+    return found;
+  },
+
   async size(path) {
     const handle = await entry(path);
     return handle ? sizeOf(handle) : 0;

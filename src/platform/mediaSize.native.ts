@@ -18,7 +18,7 @@ function withinPatience<T>(work: Promise<T>, url: string): Promise<T> {
 }
 
 // An invisible, muted, paused player: its natural size arrives with the loaded source.
-function videoSize(url: string): Promise<{ width: number; height: number }> {
+export function videoSize(url: string): Promise<{ width: number; height: number }> {
   const player = createVideoPlayer({ uri: url });
   player.muted = true;
   const subscriptions: { remove(): void }[] = [];

@@ -1,8 +1,9 @@
 import Constants from 'expo-constants';
 
-import type { Settings } from './settings.types';
+import { linksOver } from './settings.defaults';
+import type { AppLinks, Settings } from './settings.types';
 
-const extra = (Constants.expoConfig?.extra ?? {}) as Settings;
+const extra = (Constants.expoConfig?.extra ?? {}) as Omit<Settings, 'links'> & { links?: Partial<AppLinks> };
 
 export const settings: Settings = {
   instagramOrigin: extra.instagramOrigin || undefined,
@@ -11,4 +12,5 @@ export const settings: Settings = {
   analyticsConfigured: extra.analyticsConfigured === true,
   storiesAppId: extra.storiesAppId || undefined,
   adUnits: extra.adUnits ?? {},
+  links: linksOver(extra.links),
 };

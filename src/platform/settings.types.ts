@@ -12,6 +12,21 @@ export interface Settings {
   readonly storiesAppId?: string;
   /** Native ad unit identifiers by placement; none means no ads are requested. */
   readonly adUnits?: Partial<Record<AdPlacement, string>>;
+  /** Where the app links to; every build has them (defaults in settings.defaults.ts). */
+  readonly links: AppLinks;
+}
+
+export interface AppLinks {
+  /** The privacy policy page, opened from Preferences. */
+  privacyPolicyUrl: string;
+  /** The app's landing page: what "Share the App" shares. */
+  landingPageUrl: string;
+  /** The maker's handle on Threads, shown after "@". */
+  threadsHandle: string;
+  /** The maker's profile page on Threads. */
+  threadsProfileUrl: string;
+  /** A web address hand-made people's avatar is downloaded from; without it the bundled picture is copied. */
+  customAvatarUrl?: string;
 }
 
 export type AdPlacement = 'explore' | 'recent';

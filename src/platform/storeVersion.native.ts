@@ -24,4 +24,5 @@ export const storeVersion: StoreVersion = {
       clearTimeout(timer);
     }
   },
+  previewUnreleased: false,
 };

@@ -13,4 +13,5 @@ export const storeVersion: StoreVersion = {
     if (!published) throw new Error('no app store in Node');
     return published;
   },
+  previewUnreleased: false,
 };

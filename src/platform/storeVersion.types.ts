@@ -5,4 +5,6 @@ export interface StoreVersion {
   installedVersion(): string;
   /** The version text the app store publishes for this app; fails when the store does not answer or list it. */
   publishedVersion(): Promise<string>;
+  /** The web preview was asked (?unreleased) to show what a build under store review shows. */
+  readonly previewUnreleased: boolean;
 }

@@ -9,7 +9,7 @@ import Sqlite from 'better-sqlite3';
 import type * as Archive from '@/archive';
 
 import { fillArchive, plainCleanup, plainListJson, plainQueries } from './bigArchive';
-import { ratioFigure, sideBySide, time, type Figure } from './measure';
+import { ratioFigure, readFigures, sideBySide, time, type Figure, type ReadCase } from './measure';
 
 type ArchiveModule = typeof Archive;
 
@@ -56,7 +56,7 @@ async function queryFigures(archive: ArchiveModule): Promise<Figure[]> {
   const database = await archive.createDatabaseConnection();
   const plain = new Sqlite(archive.RootDirectory + archive.DATABASE_FILE, { readonly: true });
   const busiest = await database.get('user').find('p0');
-  const cases: [string, () => Promise<unknown>, () => unknown][] = [
+  const cases: ReadCase[] = [
     [
       'getUsers ""',
       () => archive.getUsers(database, ''),
@@ -83,17 +83,7 @@ async function queryFigures(archive: ArchiveModule): Promise<Figure[]> {
       () => plain.prepare(plainQueries.tagged).all('p0'),
     ],
   ];
-  const figures: Figure[] = [];
-  for (const [name, ours, baseline] of cases) {
-    const [a, b] = [(await ours()) as unknown[], baseline() as unknown[]];
-    if (a.length !== b.length) throw new Error(`${name}: ${a.length} records, plain SQL ${b.length}`);
-    const result = await sideBySide(
-      15,
-      () => time(ours),
-      () => time(baseline),
-    );
-    figures.push(ratioFigure(`${name} (${a.length} rows)`, result, 1.5));
-  }
+  const figures = await readFigures(cases, 1.5);
   plain.close();
   await database.close();
   return figures;
@@ -193,6 +183,8 @@ export async function archiveBench(scratch: string): Promise<Figure[]> {
   const cleanup = await cleanupFigures(archive, scratch);
   const queries = await queryFigures(archive);
   const list = await listFigure(archive);
+  const { peopleBench } = await import('./peopleBench');
+  const screens = await peopleBench(archive);
   const save = await savePostFigure(archive, scratch);
-  return [...cleanup, ...queries, list, save];
+  return [...cleanup, ...queries, list, ...screens, save];
 }

@@ -5,8 +5,8 @@ const PEOPLE = 5_000;
 
 /**
  * Fills an empty archive file directly in SQL: 20,000 items of three media each, 5,000 people,
- * two tags per item and a collaborator on every fourth. Person p0 owns the most and is tagged
- * and collaborates often. With `orphans`, 5 % of every kind of orphan is added.
+ * two tagged people and one of 50 hashtags per item, and a collaborator on every fourth. Person p0
+ * owns the most and is tagged and collaborates often. With `orphans`, 5 % of every kind of orphan is added.
  */
 export function fillArchive(path: string, orphans: boolean): void {
   const db = new Sqlite(path);
@@ -38,7 +38,17 @@ export function fillArchive(path: string, orphans: boolean): void {
       );
     }
     for (let i = 0; i < ITEMS; i++) {
-      insert.post.run(`i${i}`, `code${i}`, `caption ${i}`, i % 4, now, now - i * 1000, now, now, owner(i));
+      insert.post.run(
+        `i${i}`,
+        `code${i}`,
+        `caption ${i} #tag${i % 50}`,
+        i % 4,
+        now,
+        now - i * 1000,
+        now,
+        now,
+        owner(i),
+      );
       for (let m = 0; m < 3; m++) insert.media.run(`m${i}.${m}`, `media/TR.IMG_${i}.${m}.jpeg`, `i${i}`);
       insert.tagged.run(`t${i}.0`, `i${i}`, person((i * 13 + 1) % PEOPLE));
       insert.tagged.run(`t${i}.1`, `i${i}`, person(i % 5 === 0 ? 0 : (i * 17 + 2) % PEOPLE));

@@ -13,12 +13,15 @@ async function main() {
   const { memoryBench } = await import('./memoryBench');
   const { instagramBench } = await import('./instagramBench');
   const { exploreBench } = await import('./exploreBench');
+  const { recentBench } = await import('./recentBench');
   const { detailBench } = await import('./detailBench');
   const figures: Figure[] = [
     ...(await archiveBench(scratch)),
     // Over the big archive that the archive figures leave in place.
     await exploreBench(),
     await detailBench(),
+    // Last over the big archive: it writes a file for every row, and removes them again.
+    ...(await recentBench(await import('@/archive'))),
     ...(await memoryBench(scratch)),
     ...(await instagramBench()),
   ];

@@ -56,3 +56,21 @@ export function ratioFigure(
     met: r.ratio <= target,
   };
 }
+
+/** Reads that must give the same rows, each timed against its plain-SQL twin. */
+export type ReadCase = [name: string, ours: () => Promise<unknown[]>, baseline: () => unknown[]];
+
+export async function readFigures(cases: ReadCase[], target: number): Promise<Figure[]> {
+  const figures: Figure[] = [];
+  for (const [name, ours, baseline] of cases) {
+    const [a, b] = [await ours(), baseline()];
+    if (a.length !== b.length) throw new Error(`${name}: ${a.length} records, plain SQL ${b.length}`);
+    const result = await sideBySide(
+      15,
+      () => time(ours),
+      () => time(baseline),
+    );
+    figures.push(ratioFigure(`${name} (${a.length} rows)`, result, target));
+  }
+  return figures;
+}

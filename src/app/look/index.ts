@@ -10,6 +10,7 @@ export { ThemedIcon, type ThemedIconProps } from './icons/ThemedIcon';
 export { InstagramVerifiedBadge } from './InstagramVerifiedBadge';
 export { LoadingScreen } from './LoadingScreen';
 export { OverlaySymbol } from './OverlaySymbol';
+export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
 export { bottomTab, useResponsiveMemo, type StyleInputs } from './responsive';
 export { ScaledText, ScaledTextInput, useOverrideTextProps } from './ScaledText';
 export { MAX_FONT_SCALE, scaledSize, useScreenSize } from './scaling';

@@ -1,7 +1,6 @@
 import type { LinkingOptions, PathConfigMap } from '@react-navigation/native';
 
 import type { RouteName, StackParamList, TabParamList } from './routes';
-import { stackScreens } from './stackScreens';
 
 export const LINK_PREFIX = 'trovella://';
 
@@ -30,20 +29,17 @@ const stackPaths: PathConfigMap<StackParamList> = {
 const firstRoutes: RouteName[] = ['Recent', 'Explore', 'Preferences'];
 
 // A tab's first route sits at the tab's own path; the other tabs' first routes are left out there,
-// where their paths would stand for those tabs. An address of a route with no screen yet opens Explore.
+// where their paths would stand for those tabs.
 function tabScreens(first: RouteName): PathConfigMap<StackParamList> {
   const screens: PathConfigMap<StackParamList> = { ...stackPaths, [first]: '' };
-  for (const route of Object.keys(screens) as RouteName[]) {
-    const otherFirst = route !== first && firstRoutes.includes(route);
-    if (otherFirst || !(route in stackScreens)) delete screens[route];
-  }
+  for (const route of firstRoutes) if (route !== first) delete screens[route];
   return screens;
 }
 
 // The stack's first screen stays beneath whatever an address opens in the tab.
 const tab = (path: string, first: RouteName) => ({
   path,
-  initialRouteName: first in stackScreens ? first : undefined,
+  initialRouteName: first,
   screens: tabScreens(first),
 });
 

@@ -12,11 +12,9 @@ const screenOptions = { headerShown: false } as const;
 const routes = Object.entries(stackScreens) as [RouteName, ComponentType<object>][];
 
 function createStack(first: RouteName) {
-  // Until its first screen is in the table, a stack starts with whatever the table holds.
-  const initialRouteName = first in stackScreens ? first : undefined;
   function StackNavigator() {
     return (
-      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
+      <Stack.Navigator initialRouteName={first} screenOptions={screenOptions}>
         {routes.map(([name, component]) => (
           <Stack.Screen key={name} name={name} component={component} />
         ))}

@@ -135,4 +135,13 @@ describe('ReleaseView', () => {
     await settle();
     expect(second.toJSON()).toMatchObject({ children: ['unreleased'] });
   });
+
+  it('shows the unreleased content wherever a preview is asked to look like a build under review', async () => {
+    jest.replaceProperty(storeVersion, 'previewUnreleased', true);
+    fakeStore({ installer: 'web', published: new Error('no store') });
+    const cells = draw();
+    expect(screen.getByText('unreleased')).toBeTruthy();
+    await settle();
+    expect(cells.get(SplashState)).toBe(0);
+  });
 });

@@ -74,6 +74,7 @@ export function ReleaseView({ children, UnreleasedComponent, EmptyComponent }: R
     };
   }, []);
 
+  if (storeVersion.previewUnreleased) return show(UnreleasedComponent);
   if (!needsStore(installer)) return children;
   if (!answer || 'error' in answer) return show(EmptyComponent);
   return compareVersions(answer.version, storeVersion.installedVersion()) >= 0

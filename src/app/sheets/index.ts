@@ -5,3 +5,4 @@ export {
   type HighlightHandleProps,
 } from './BottomSheetModalHighlight';
 export { useOwnModal } from './useOwnModal';
+export { SheetTextInput } from './SheetTextInput';

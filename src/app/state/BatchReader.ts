@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { log } from '@/platform/log';
 
@@ -97,4 +97,24 @@ export function useBatched<V>(reader: BatchReader<V>, record: Keyed): V | null |
   const read = () => reader.peek({ id, updatedAt: new Date(time) });
   useEffect(() => reader.want({ id, updatedAt: new Date(time) }), [reader, id, time]);
   return useSyncExternalStore(subscribe, read, read);
+}
+
+/**
+ * A reader for one read of a list: made anew whenever the list's read brings a new `seed` (what it
+ * already found for `seedOf`), starting from what the reader before it knew.
+ */
+export function useBatchReader<V>(
+  readMany: ReadMany<V>,
+  seedOf: Keyed[] | undefined,
+  seed: Map<string, V> | undefined,
+): BatchReader<V> {
+  const make = (previous?: BatchReader<V>) => new BatchReader(readMany, { seed, seedOf, previous });
+  const [state, setState] = useState(() => ({ seed, reader: make() }));
+  // Made while drawing, so no row draws from the reader of an older read.
+  if (state.seed !== seed) {
+    const next = { seed, reader: make(state.reader) };
+    setState(next);
+    return next.reader;
+  }
+  return state.reader;
 }

@@ -1,4 +1,4 @@
-export { BatchReader, useBatched, type Keyed, type ReadMany } from './BatchReader';
+export { BatchReader, useBatched, useBatchReader, type Keyed, type ReadMany } from './BatchReader';
 export { AppStateStore, setCell, useAppStateStore, useCell, useCellValue, useSetCell } from './AppStateStore';
 export { CellStore, defineCell, type Cell, type CellUpdate } from './CellStore';
 export { MutedState, refreshState, ShareState, SplashState, type ShareStateValue } from './cells';

@@ -16,3 +16,22 @@ export function parseMime(value: string | undefined): string | undefined {
 export function extensionOf(mime: string): string {
   return mime.slice(mime.indexOf('/') + 1);
 }
+
+const TYPES_BY_EXTENSION: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  mp4: 'video/mp4',
+  m4v: 'video/mp4',
+  mov: 'video/quicktime',
+  webm: 'video/webm',
+};
+
+/** The type a local file's name says, for files that come with no server to tell it. */
+export function typeOfFileName(name: string): string | undefined {
+  const extension = /\.([a-z0-9]+)$/i.exec(name)?.[1]?.toLowerCase();
+  return extension ? TYPES_BY_EXTENSION[extension] : undefined;
+}

@@ -173,6 +173,24 @@ describe('stageMedia', () => {
     });
     expect(fs.readFileSync(absolutePath(saved.filepath), 'utf8')).toBe('camera bytes');
   });
+
+  it.each([
+    ['avatar.PNG', 'image/png', /\.png$/],
+    ['clip.mov', 'video/quicktime', /\.quicktime$/],
+  ])('takes the type of a local %s from its name when none is given', async (name, type, file) => {
+    const local = path.join(RootDirectory, name);
+    fs.writeFileSync(local, 'bundled bytes');
+    const saved = await saveMedia(`file://${local}`, MediaKind.AVATAR, undefined, { allowLocalFiles: true });
+    expect([saved.mime, saved.filepath]).toEqual([type, expect.stringMatching(file)]);
+  });
+
+  it('still refuses a local file whose name tells no type', async () => {
+    const local = path.join(RootDirectory, 'capture');
+    fs.writeFileSync(local, 'bytes');
+    await expect(
+      saveMedia(`file://${local}`, MediaKind.DEFAULT, undefined, { allowLocalFiles: true }),
+    ).rejects.toThrow(/media type is unknown/);
+  });
 });
 
 describe('unlinkItems', () => {

@@ -6,7 +6,7 @@ import type { WorkFolder } from '@/platform/workFolders';
 
 import { absolutePath, DataDirectory } from './directories';
 import { getDirectory, getFilename, type MediaKind } from './MediaKind';
-import { extensionOf, parseMime } from './mime';
+import { extensionOf, parseMime, typeOfFileName } from './mime';
 
 /** A downloaded file waiting in a work folder for the write that stores its row. */
 export interface StagedMedia {
@@ -74,7 +74,9 @@ export async function stageMedia(
   const name = getFilename(kind, crypto.randomUUID());
   const staged = folder.path + name;
   const served = await fetchTo(fromUrl, source, staged, options.limits ?? DOWNLOAD_LIMITS);
-  const type = parseMime(mime) ?? parseMime(served);
+  // A local file has no server to name its type; its own name does.
+  const type =
+    parseMime(mime) ?? parseMime(served) ?? (source === 'local' ? typeOfFileName(fromUrl) : undefined);
   if (!type) {
     throw new Error('the media type is unknown: none was given and the server sent none that can be read');
   }

@@ -17,7 +17,7 @@ export interface PostSummary {
   cover?: Cover;
   mediaCount: number;
   /** Absent when the item's owner row is gone. */
-  publisher?: { id: string; username: string; avatar?: string };
+  publisher?: { id: string; username: string; fullName: string; avatar?: string };
 }
 
 export const isVideoMime = (mime: string) => mime.startsWith('video');
@@ -42,7 +42,13 @@ export async function postSummaries(
   const { orm } = database;
   const [owners, media] = await Promise.all([
     orm
-      .select({ postId: post.id, id: user.id, username: user.username, avatar: userAvatar.filepath })
+      .select({
+        postId: post.id,
+        id: user.id,
+        username: user.username,
+        fullName: user.fullName,
+        avatar: userAvatar.filepath,
+      })
       .from(post)
       .leftJoin(user, eq(user.id, post.userId))
       .leftJoin(userAvatar, eq(userAvatar.id, user.avatarId))
@@ -63,6 +69,7 @@ export async function postSummaries(
             publisher: {
               id: owner.id,
               username: owner.username,
+              fullName: owner.fullName ?? '',
               ...(owner.avatar !== null ? { avatar: absolutePath(owner.avatar) } : {}),
             },
           }

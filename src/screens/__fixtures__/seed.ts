@@ -1,5 +1,6 @@
 import type { Database, Post, User } from '@/archive';
 import { InstagramPostType } from '@/archive';
+import { freshArchive, testClock } from '@/archive/__fixtures__/archive';
 
 export interface PersonFields {
   username: string;
@@ -23,6 +24,8 @@ export interface ItemFields {
  * Writes records straight into the archive, without downloads: the screens only read rows and
  * paths, so the files need not exist. Rows written later count as updated later.
  */
+export type Seeder = ReturnType<typeof seeder>;
+
 export function seeder(database: Database, clock: { advance: (ms: number) => number }) {
   let count = 0;
   const write = <T>(work: () => Promise<T>) => {
@@ -73,4 +76,11 @@ export function seeder(database: Database, clock: { advance: (ms: number) => num
         return item;
       }),
   };
+}
+
+/** An empty archive on a manual clock (starting at `start`), with its seeder. */
+export async function seededArchive(start?: number) {
+  const clock = testClock(start);
+  const database = await freshArchive(clock.now);
+  return { database, seed: seeder(database, clock) };
 }

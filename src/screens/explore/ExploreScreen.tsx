@@ -68,7 +68,6 @@ function ExploreContent({ data, reader }: { data: ExploreData; reader: SummaryRe
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // A little air between the top inset (none in a browser) and the title.
-  content: { gap: 30, paddingTop: 10 },
+  content: { gap: 30 },
   sections: { gap: 30 },
 });

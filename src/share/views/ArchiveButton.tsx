@@ -1,12 +1,14 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Share } from '@/app/bridges/Share';
-import { ScaledText, useResponsiveMemo } from '@/app/look';
+import { PrimaryButton, ScaledText, useResponsiveMemo } from '@/app/look';
 import { useTranslate } from '@/app/localization';
 import { useDatabase } from '@/app/startup/DatabaseProvider';
 import { savePost, type PostInfo } from '@/archive';
 import { log } from '@/platform/log';
+
+const bold = { fontWeight: 'bold' } as const;
 
 export function ArchiveButton({ post }: { post: PostInfo }) {
   const t = useTranslate();
@@ -18,15 +20,6 @@ export function ArchiveButton({ post }: { post: PostInfo }) {
   const running = useRef(false);
   const styles = useResponsiveMemo(({ theme }) =>
     StyleSheet.create({
-      button: {
-        marginHorizontal: 20,
-        borderRadius: 10,
-        paddingVertical: 15,
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: theme.colors.primary,
-      },
-      label: { color: 'white', fontWeight: 'bold', fontSize: 16 },
       failure: {
         marginHorizontal: 20,
         marginBottom: 10,
@@ -34,8 +27,6 @@ export function ArchiveButton({ post }: { post: PostInfo }) {
         fontSize: 13,
         color: theme.colors.notification,
       },
-      hidden: { opacity: 0 },
-      centre: { alignItems: 'center', justifyContent: 'center' },
     }),
   );
 
@@ -60,21 +51,7 @@ export function ArchiveButton({ post }: { post: PostInfo }) {
           {t('archiveFailed')}
         </ScaledText>
       )}
-      <Pressable
-        testID="archive"
-        accessibilityRole="button"
-        accessibilityState={{ disabled: busy, busy }}
-        disabled={busy}
-        onPress={archive}
-        style={styles.button}
-      >
-        <ScaledText style={[styles.label, busy && styles.hidden]}>{t('archive')}</ScaledText>
-        {busy && (
-          <View style={[StyleSheet.absoluteFill, styles.centre]}>
-            <ActivityIndicator color="white" />
-          </View>
-        )}
-      </Pressable>
+      <PrimaryButton testID="archive" label={t('archive')} busy={busy} onPress={archive} labelStyle={bold} />
     </>
   );
 }

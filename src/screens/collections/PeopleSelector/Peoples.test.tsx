@@ -2,10 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { testClock, freshArchive } from '@/archive/__fixtures__/archive';
 import type { Database } from '@/archive';
 import { renderScreen } from '@/screens/__fixtures__/renderScreen';
-import { seeder } from '@/screens/__fixtures__/seed';
+import { seededArchive } from '@/screens/__fixtures__/seed';
 
 import { Peoples, withAvatars, type SelectorPerson } from '.';
 
@@ -14,9 +13,9 @@ let everyone: SelectorPerson[];
 const reported: (string | undefined)[] = [];
 
 beforeEach(async () => {
-  const clock = testClock();
-  database = await freshArchive(clock.now);
-  const seed = seeder(database, clock);
+  const seeded = await seededArchive();
+  database = seeded.database;
+  const { seed } = seeded;
   const users = [];
   for (const username of ['minji', 'haru', 'sora']) users.push(await seed.person({ username }));
   everyone = await withAvatars(database, users);

@@ -48,7 +48,7 @@ export function Peoples({ people, selectedId, onSelect }: PeoplesProps) {
         return;
       }
       const index = people.findIndex((candidate) => candidate.user.id === person.user.id);
-      if (index >= 0) void list.current?.scrollToIndex({ index, animated: true, viewOffset: ROW_INSET });
+      if (index >= 0) void list.current?.scrollToIndex({ index, animated: true, viewOffset: -ROW_INSET });
       onSelect(person.user);
     },
     [people, selectedId, onSelect],

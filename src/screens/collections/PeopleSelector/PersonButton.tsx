@@ -70,7 +70,7 @@ export const PersonButton = memo(function PersonButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={person.user.username}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       accessibilityActions={[{ name: 'longpress', label: t('openProfile') }]}
       onAccessibilityAction={() => onLongPress(person)}
       onPress={() => onPress(person)}

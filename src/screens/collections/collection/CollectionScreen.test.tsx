@@ -2,9 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { refresh } from '@/app/state';
 import { deletePost, InstagramPostType, type Database, type User } from '@/archive';
-import { freshArchive, testClock } from '@/archive/__fixtures__/archive';
 import { renderScreen } from '@/screens/__fixtures__/renderScreen';
-import { seeder } from '@/screens/__fixtures__/seed';
+import { seededArchive, type Seeder } from '@/screens/__fixtures__/seed';
 
 import { MediaScreen } from '../Media/MediaScreen';
 import { ReelsScreen } from '../Reels/ReelsScreen';
@@ -13,15 +12,13 @@ import { StoriesScreen } from '../Stories/StoriesScreen';
 const { DEFAULT, REELS, HIGHLIGHT, STORY } = InstagramPostType;
 
 let database: Database;
-let seed: ReturnType<typeof seeder>;
+let seed: Seeder;
 let minji: User;
 let haru: User;
 let sora: User;
 
 beforeEach(async () => {
-  const clock = testClock();
-  database = await freshArchive(clock.now);
-  seed = seeder(database, clock);
+  ({ database, seed } = await seededArchive());
   minji = await seed.person({ username: 'minji' });
   haru = await seed.person({ username: 'haru' });
   sora = await seed.person({ username: 'sora' });

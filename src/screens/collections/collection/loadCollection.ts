@@ -10,7 +10,8 @@ import {
 } from '@/archive';
 import { post, user } from '@/archive/database/schema';
 
-import { withAvatars, type SelectorPerson } from '../PeopleSelector';
+import type { SelectorPerson } from '../PeopleSelector/types';
+import { withAvatars } from '../PeopleSelector/withAvatars';
 
 /** How many tiles' covers the first read brings along: more than a screenful of any grid. */
 export const FIRST_PAGE = 24;

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { useTranslate } from '@/app/localization';
 import type { StackNavigation } from '@/app/navigation/routes';
@@ -8,6 +8,7 @@ import type { Post } from '@/archive';
 import { StoryTile } from '@/screens/collections/Stories/StoryTile';
 import { itemKey, type SummaryReader } from '@/screens/collections/tiles';
 
+import { ExploreAd } from '../ads/ExploreAd';
 import { storyTileWidth } from './geometry';
 import { SectionFrame } from './SectionFrame';
 
@@ -25,13 +26,17 @@ export function StoriesSection({ stories, reader, highlight = false }: StoriesSe
   const width = storyTileWidth(useWindowDimensions().width);
   const lengths = useMemo(() => stories.map(() => width), [stories, width]);
   return (
-    <SectionFrame
-      title={t(highlight ? 'highlights' : 'stories')}
-      onTitlePress={() => navigation.push('Stories', { highlight })}
-      data={stories}
-      keyOf={itemKey}
-      lengths={lengths}
-      renderItem={({ item }) => <StoryTile item={item} reader={reader} width={width} />}
-    />
+    <View>
+      <SectionFrame
+        title={t(highlight ? 'highlights' : 'stories')}
+        onTitlePress={() => navigation.push('Stories', { highlight })}
+        data={stories}
+        keyOf={itemKey}
+        lengths={lengths}
+        renderItem={({ item }) => <StoryTile item={item} reader={reader} width={width} />}
+      />
+      {/* The ad goes with the stories: a new section asks for a new one. */}
+      {!highlight && <ExploreAd />}
+    </View>
   );
 }
