@@ -10,9 +10,27 @@ const SMALL = { width: 320, height: 568 };
 const LARGEST = '?fontScale=1.75';
 
 const TEXTS = {
-  en: { archive: 'Archive', archived: 'Archived', download: 'Download', allMedia: 'All Media' },
-  ko: { archive: '보관하기', archived: '보관일', download: '다운로드', allMedia: '모든 미디어' },
-  ja: { archive: '保存', archived: '保存日', download: 'ダウンロード', allMedia: 'すべてのメディア' },
+  en: {
+    archive: 'Archive',
+    archived: 'Archived',
+    download: 'Download',
+    allMedia: 'All Media',
+    showMore: 'Show more',
+  },
+  ko: {
+    archive: '보관하기',
+    archived: '보관일',
+    download: '다운로드',
+    allMedia: '모든 미디어',
+    showMore: '더 보기',
+  },
+  ja: {
+    archive: '保存',
+    archived: '保存日',
+    download: 'ダウンロード',
+    allMedia: 'すべてのメディア',
+    showMore: 'もっと見る',
+  },
 } as const;
 type Locale = keyof typeof TEXTS;
 
@@ -101,6 +119,11 @@ export const flows: [string, Flow][] = [
       await shot(page, `polish-detail-archived-320-${locale}`);
 
       assert.deepEqual(await smallPressables(page, DRAWN_SMALL), [], 'small pressables on Detail');
+      // The folded caption's toggle, further up, is one line of text in a full touch area.
+      const toggle = page.getByRole('button', { name: texts.showMore });
+      await toggle.scrollIntoViewIfNeeded(WAIT);
+      const toggleBox = await toggle.boundingBox();
+      assert.ok(toggleBox && toggleBox.height >= 44, `the caption's toggle is ${toggleBox?.height} high`);
 
       // Each download row holds its label, however many lines it takes.
       await page.getByRole('button', { name: texts.download }).scrollIntoViewIfNeeded(WAIT);
