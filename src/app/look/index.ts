@@ -17,7 +17,7 @@ export { MAX_FONT_SCALE, scaledSize, useScreenSize } from './scaling';
 export { Space } from './Space';
 export { DarkTheme, LightTheme, ThemeProvider, useTheme, type AppTheme } from './theme';
 export { FrameLoaderContext, Thumbnail, type ThumbnailProps } from './Thumbnail';
-export { MIN_TOUCH_SIZE } from './touch';
+export { MIN_TOUCH_SIZE, touchOutset } from './touch';
 export { TouchableScale } from './TouchableScale';
 export { useFileAddress } from './useFileAddress';
 export { useKeepPlaying } from './useKeepPlaying';

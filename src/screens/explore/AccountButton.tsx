@@ -4,7 +4,15 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/app/localization';
-import { adjustAlpha, GlassLine, MAX_FONT_SCALE, ThemedIcon, useScreenSize, useTheme } from '@/app/look';
+import {
+  adjustAlpha,
+  GlassLine,
+  MAX_FONT_SCALE,
+  ThemedIcon,
+  touchOutset,
+  useScreenSize,
+  useTheme,
+} from '@/app/look';
 import { refresh, useActiveEffect } from '@/app/state';
 import { useInstagram } from '@/app/startup/DatabaseProvider';
 import type { UserInfo } from '@/archive';
@@ -53,18 +61,20 @@ export function AccountButton() {
         accessibilityLabel={signedUser?.username ?? t('signIn')}
         disabled={busy}
         onPress={() => sheet.current?.present()}
-        style={[styles.button, circle]}
+        style={touchOutset(diameter, diameter)}
       >
-        {busy ? (
-          <ActivityIndicator color={colors.text} />
-        ) : signedUser ? (
-          <View style={[styles.disc, circle]}>
-            <Image source={{ uri: signedUser.avatar.url }} style={circle} />
-          </View>
-        ) : (
-          <ThemedIcon name="circle-user" size={30} color={adjustAlpha(colors.text, 0.5)} />
-        )}
-        <GlassLine radius={1000} />
+        <View style={[styles.button, circle]}>
+          {busy ? (
+            <ActivityIndicator color={colors.text} />
+          ) : signedUser ? (
+            <View style={[styles.disc, circle]}>
+              <Image source={{ uri: signedUser.avatar.url }} style={circle} />
+            </View>
+          ) : (
+            <ThemedIcon name="circle-user" size={30} color={adjustAlpha(colors.text, 0.5)} />
+          )}
+          <GlassLine radius={1000} />
+        </View>
       </Pressable>
       <SignInBottomSheet ref={sheet} signedUser={signedUser ?? undefined} onDismiss={refresh} />
     </>

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useTranslate } from '@/app/localization';
-import { adjustAlpha, ScaledText, ThemedIcon, useTheme } from '@/app/look';
+import { adjustAlpha, ScaledText, ThemedIcon, touchOutset, useTheme } from '@/app/look';
 import { ReleaseView } from '@/app/release';
 import { log } from '@/platform/log';
 
@@ -24,7 +24,7 @@ export function EmptyArchive() {
         <ScaledText style={[styles.description, { color: adjustAlpha(colors.text, 0.33) }]}>
           {t('youCanUsingInstagramSharing')}
         </ScaledText>
-        <Pressable accessibilityRole="button" onPress={open} hitSlop={10}>
+        <Pressable accessibilityRole="button" onPress={open} style={styles.touch}>
           <ScaledText style={[styles.link, { color: colors.primary }]}>{t('openInstagram')}</ScaledText>
         </Pressable>
       </ReleaseView>
@@ -36,5 +36,7 @@ const styles = StyleSheet.create({
   block: { justifyContent: 'flex-end', alignItems: 'center', gap: 10 },
   title: { fontSize: 22, fontWeight: 'bold' },
   description: { fontSize: 15, textAlign: 'center', marginHorizontal: 50 },
+  // The link's line at the standard text size is 20 high.
+  touch: touchOutset(Number.POSITIVE_INFINITY, 20),
   link: { fontSize: 15 },
 });

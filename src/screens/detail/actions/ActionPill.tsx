@@ -1,7 +1,16 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { ScaledText, ThemedIcon, TouchableScale, useResponsiveMemo, type IconName } from '@/app/look';
+import {
+  ScaledText,
+  ThemedIcon,
+  touchOutset,
+  TouchableScale,
+  useResponsiveMemo,
+  type IconName,
+} from '@/app/look';
+
+const HEIGHT = 32;
 
 export interface ActionPillProps {
   icon: IconName;
@@ -14,9 +23,10 @@ export interface ActionPillProps {
 export function ActionPill({ icon, label, onPress, children }: ActionPillProps) {
   const styles = useResponsiveMemo(({ theme: { colors } }) =>
     StyleSheet.create({
+      touch: touchOutset(Number.POSITIVE_INFINITY, HEIGHT),
       pill: {
-        height: 32,
-        borderRadius: 16,
+        height: HEIGHT,
+        borderRadius: HEIGHT / 2,
         paddingHorizontal: 14,
         flexDirection: 'row',
         alignItems: 'center',
@@ -33,13 +43,15 @@ export function ActionPill({ icon, label, onPress, children }: ActionPillProps) 
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={styles.pill}
+      style={styles.touch}
     >
-      <ThemedIcon name={icon} size={14} allowFontScaling={false} />
-      <ScaledText style={styles.label} allowFontScaling={false}>
-        {label}
-      </ScaledText>
-      {children}
+      <View style={styles.pill}>
+        <ThemedIcon name={icon} size={14} allowFontScaling={false} />
+        <ScaledText style={styles.label} allowFontScaling={false}>
+          {label}
+        </ScaledText>
+        {children}
+      </View>
     </TouchableScale>
   );
 }

@@ -135,9 +135,12 @@ function useChoiceStyles() {
   return useResponsiveMemo(({ theme: { colors } }) =>
     StyleSheet.create({
       group: { marginHorizontal: 15, marginTop: 25, borderRadius: 20, overflow: 'hidden' },
+      // 50 high, and higher only where a large text size wraps a label.
       row: {
-        height: 50,
+        minHeight: 50,
         paddingHorizontal: 15,
+        paddingVertical: 5,
+        gap: 10,
         flexDirection: 'row',
         alignItems: 'center',
         justifyContent: 'space-between',
@@ -145,7 +148,7 @@ function useChoiceStyles() {
       },
       pressed: { backgroundColor: adjustAlpha(colors.text, 0.08) },
       separator: { height: 1, backgroundColor: adjustAlpha(colors.text, 0.08) },
-      label: { fontWeight: '500' },
+      label: { flexShrink: 1, fontWeight: '500' },
       thumbnail: { width: 30, height: 30, borderRadius: 20 / 3 },
       end: { flexDirection: 'row', alignItems: 'center', gap: 5 },
       count: { color: adjustAlpha(colors.text, 0.5) },

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { useTranslate } from '@/app/localization';
-import { ScaledText, scaledSize, useResponsiveMemo } from '@/app/look';
+import { ScaledText, scaledSize, touchOutset, useResponsiveMemo } from '@/app/look';
 import type { StackNavigation } from '@/app/navigation/routes';
 import { openAddress } from '../openAddress';
 import { captionSpans, type CaptionSpan } from './captionSpans';
@@ -31,24 +31,35 @@ export function Description({ description }: { description: string }) {
   // The displayed lines of the whole caption, or only their number where the platform reports no text.
   const [lines, setLines] = useState<string[]>();
   const [lineCount, setLineCount] = useState(0);
-  const styles = useResponsiveMemo(({ theme: { colors }, scaledSize: { fontScale } }) => ({
-    lineHeight: scaledSize(CAPTION_LINE_HEIGHT, fontScale),
-    ...StyleSheet.create({
-      card: {
-        marginHorizontal: 20,
-        padding: 15,
-        backgroundColor: colors.card,
-        borderColor: colors.border,
-        borderWidth: 1,
-        borderRadius: 12.5,
-      },
-      text: { fontSize: FONT_SIZE, lineHeight: CAPTION_LINE_HEIGHT },
-      measure: { position: 'absolute', top: 15, left: 15, right: 15, opacity: 0 },
-      link: { color: colors.primary },
-      mention: { color: MENTION_COLOR },
-      toggle: { marginTop: 10, color: colors.primary, fontSize: FONT_SIZE },
-    }),
-  }));
+  const styles = useResponsiveMemo(({ theme: { colors }, scaledSize: { fontScale } }) => {
+    const lineHeight = scaledSize(CAPTION_LINE_HEIGHT, fontScale);
+    // The toggle is one line of text; its touch area reaches past the line.
+    const touch = touchOutset(Number.POSITIVE_INFINITY, lineHeight);
+    return {
+      lineHeight,
+      ...StyleSheet.create({
+        card: {
+          marginHorizontal: 20,
+          padding: 15,
+          backgroundColor: colors.card,
+          borderColor: colors.border,
+          borderWidth: 1,
+          borderRadius: 12.5,
+        },
+        text: { fontSize: FONT_SIZE, lineHeight: CAPTION_LINE_HEIGHT },
+        measure: { position: 'absolute', top: 15, left: 15, right: 15, opacity: 0 },
+        link: { color: colors.primary },
+        mention: { color: MENTION_COLOR },
+        toggle: {
+          ...touch,
+          marginTop: 10 + touch.marginTop,
+          color: colors.primary,
+          fontSize: FONT_SIZE,
+          lineHeight: CAPTION_LINE_HEIGHT,
+        },
+      }),
+    };
+  });
 
   const count = lines?.length ?? lineCount;
   const long = count > LONG_LINES;

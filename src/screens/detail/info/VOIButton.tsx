@@ -29,7 +29,9 @@ export function VOIButton({ post }: { post: Post }) {
           paddingVertical: 12.5,
         },
         label: { flexShrink: 1, fontSize: 13, fontWeight: '500', color: muted },
-        value: { fontSize: 13 },
+        // The label keeps its word whole; a long date wraps instead, at the large text sizes.
+        archivedLabel: { flexShrink: 0, maxWidth: '50%' },
+        value: { flexShrink: 1, fontSize: 13, textAlign: 'right' },
       }),
     };
   });
@@ -48,7 +50,7 @@ export function VOIButton({ post }: { post: Post }) {
     <View style={styles.rows}>
       <View style={styles.line} />
       <View style={styles.row}>
-        <ScaledText style={styles.label} numberOfLines={1} adjustsFontSizeToFit>
+        <ScaledText style={[styles.label, styles.archivedLabel]} numberOfLines={1} adjustsFontSizeToFit>
           {t('archived')}
         </ScaledText>
         <ScaledText style={styles.value}>{archived}</ScaledText>

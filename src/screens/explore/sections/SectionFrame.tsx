@@ -2,7 +2,7 @@ import { useScrollToTop } from '@react-navigation/native';
 import { useMemo, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { adjustAlpha, ScaledText, ThemedIcon, useTheme } from '@/app/look';
+import { adjustAlpha, ScaledText, ThemedIcon, touchOutset, useTheme } from '@/app/look';
 
 import { EDGE, GAP, offsetsOf, snapOffsets } from './geometry';
 
@@ -15,6 +15,10 @@ export interface SectionFrameProps<T> {
   lengths: number[];
   renderItem: ListRenderItem<T>;
 }
+
+// The title's line at the standard text size; the header's touch area reaches past it.
+const TITLE_LINE = 29;
+const TOUCH = touchOutset(Number.POSITIVE_INFINITY, TITLE_LINE);
 
 const separator = () => <View style={styles.gap} />;
 
@@ -77,13 +81,14 @@ export function SectionFrame<T>({
 
 const styles = StyleSheet.create({
   header: {
+    ...TOUCH,
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
     gap: 5,
     paddingLeft: EDGE,
     paddingRight: EDGE,
-    marginBottom: 10,
+    marginBottom: 10 + TOUCH.marginBottom,
   },
   title: { fontSize: 22, fontWeight: 'bold' },
   gap: { width: GAP },
